@@ -1,0 +1,26 @@
+import pluginVue from 'eslint-plugin-vue';
+import globals from 'globals';
+import { withVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+
+export default withVueTs(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', '.dev-keys/**'] },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['server/**', 'tools/**', 'scripts/**', 'tests/**', 'vite.config.ts', '*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

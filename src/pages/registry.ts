@@ -1,0 +1,10 @@
+// Route path -> page component, each page its own lazily loaded chunk.
+import type { Component } from 'vue';
+
+const pages = import.meta.glob<{ default: Component }>('./**/*.vue');
+
+export async function resolvePage(path: string): Promise<Component> {
+  const load = pages[`./${path}.vue`];
+  if (load) return (await load()).default;
+  return (await import('@/runtime/shell/PlaceholderPage.vue')).default;
+}

@@ -1,0 +1,172 @@
+// Native services the pages call, one typed interface each. The web build plays them
+// through the simulation sheet; a native shell installs the real ones with installPlatform().
+import { call } from './simulate';
+
+export interface WechatShareOptions {
+  /** "WXSceneSession" (chat) or "WXSceneTimeline". */
+  scene: string;
+  title: string;
+  summary: string;
+  href: string;
+  imageUrl: string;
+}
+
+export interface MiniProgramOptions {
+  id: string;
+  path: string;
+  /** 0 release, 1 test, 2 preview. */
+  type: number;
+}
+
+export interface WechatService {
+  share(options: WechatShareOptions): Promise<void>;
+  launchMiniProgram(options: MiniProgramOptions): Promise<void>;
+  /** A login code to bind the account. */
+  getLoginCode(): Promise<{ code: string }>;
+}
+
+export interface AlipayService {
+  /** Authorises with the app scheme; resolves with the plug-in's answer. */
+  authorize(options: { scheme: string }): Promise<{ authCode: string; [key: string]: unknown }>;
+}
+
+export interface LivenessService {
+  /** Runs the liveness check on the given verification token. */
+  detect(options: { token: string; [key: string]: unknown }): Promise<Record<string, unknown>>;
+}
+
+export interface PlacePick {
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  name: string;
+  /** Longitude, a comma, latitude. */
+  location: string;
+}
+
+export interface PlacePickerService {
+  choosePlace(options?: { keyword?: string }): Promise<PlacePick>;
+}
+
+export interface MediaService {
+  chooseImage(options: { count: number; sourceType: Array<'album' | 'camera'> }): Promise<{ tempFilePaths: string[] }>;
+  previewImage(options: { urls: string[]; current?: string }): Promise<void>;
+}
+
+export interface AlbumService {
+  saveImageToAlbum(filePath: string): Promise<void>;
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>;
+}
+
+export interface DialerService {
+  makePhoneCall(phoneNumber: string): Promise<void>;
+}
+
+export type PermissionId = 'CALL_PHONE' | 'CAMERA' | 'PHOTO_LIBRARY' | string;
+
+export interface PermissionService {
+  request(permissionId: PermissionId): Promise<'granted' | 'denied'>;
+}
+
+export interface BrowserService {
+  openURL(url: string): Promise<void>;
+}
+
+export interface MapAppService {
+  openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>;
+}
+
+export interface PlatformServices {
+  wechat: WechatService;
+  alipay: AlipayService;
+  liveness: LivenessService;
+  placePicker: PlacePickerService;
+  media: MediaService;
+  album: AlbumService;
+  clipboard: ClipboardService;
+  dialer: DialerService;
+  permissions: PermissionService;
+  browser: BrowserService;
+  mapApp: MapAppService;
+}
+
+const done = [{ label: '', value: undefined }];
+
+export const webServices: PlatformServices = {
+  wechat: {
+    share: (args) => call({ service: 'wechat.share', title: '微信分享', args, samples: done }),
+    launchMiniProgram: (args) => call({ service: 'wechat.launchMiniProgram', title: '打开微信小程序', args, samples: done }),
+    getLoginCode: () =>
+      call({ service: 'wechat.getLoginCode', title: '微信登录授权', samples: [{ label: '授权', value: { code: 'wx-sample-code' } }] }),
+  },
+  alipay: {
+    authorize: (args) =>
+      call({ service: 'alipay.authorize', title: '支付宝授权', args, samples: [{ label: '授权', value: { authCode: 'alipay-sample-code' } }] }),
+  },
+  liveness: {
+    detect: (args) =>
+      call({ service: 'liveness.detect', title: '活体检测', args, samples: [{ label: '检测通过', value: { code: '0000', token: args.token } }] }),
+  },
+  placePicker: {
+    choosePlace: (args) =>
+      call({
+        service: 'placePicker.choosePlace',
+        title: '地图选点',
+        args,
+        samples: [
+          {
+            label: '上海市浦东新区',
+            value: { province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号', name: '环球金融中心', location: '121.50109,31.23691' },
+          },
+          {
+            label: '江苏省苏州市',
+            value: { province: '江苏省', city: '苏州市', district: '工业园区', address: '星湖街328号', name: '创意产业园', location: '120.73524,31.26208' },
+          },
+        ],
+      }),
+  },
+  media: {
+    chooseImage: (args) =>
+      call({
+        service: 'media.chooseImage',
+        title: args.sourceType.includes('camera') && !args.sourceType.includes('album') ? '拍照' : '选择图片',
+        args,
+        samples: [{ label: '示例图片', value: { tempFilePaths: ['/static/samples/photo.svg'] } }],
+      }),
+    previewImage: (args) => call({ service: 'media.previewImage', title: '预览图片', args, samples: done }),
+  },
+  album: {
+    saveImageToAlbum: (filePath) => call({ service: 'album.saveImageToAlbum', title: '保存到相册', args: { filePath }, samples: done }),
+  },
+  clipboard: {
+    setText: (text) => call({ service: 'clipboard.setText', title: '复制到剪贴板', args: { text }, samples: done }),
+  },
+  dialer: {
+    makePhoneCall: (phoneNumber) => call({ service: 'dialer.makePhoneCall', title: `拨打 ${phoneNumber}`, args: { phoneNumber }, samples: done }),
+  },
+  permissions: {
+    request: (permissionId) =>
+      call({
+        service: 'permissions.request',
+        title: `申请权限 ${permissionId}`,
+        args: { permissionId },
+        samples: [
+          { label: '允许', value: 'granted' as const },
+          { label: '拒绝', value: 'denied' as const },
+        ],
+      }),
+  },
+  browser: {
+    openURL: (url) => {
+      if (!/^https?:\/\//i.test(url)) return Promise.reject(new Error(`refused to open "${url}": not an http(s) address`));
+      return call({ service: 'browser.openURL', title: '在浏览器中打开', args: { url }, samples: done });
+    },
+  },
+  mapApp: {
+    openLocation: (args) => call({ service: 'mapApp.openLocation', title: '在地图应用中查看', args, samples: done }),
+  },
+};

@@ -1,0 +1,43 @@
+// The running app's page stack and the navigation calls pages make.
+import { shallowRef } from 'vue';
+import { Navigator, type NavResult } from './navigator';
+import type { PageContext } from './page-context';
+import { createLogger } from './logger';
+
+const log = createLogger('runtime/navigation');
+
+export const navigator = new Navigator();
+
+/** Pages that exist, for rendering; replaced on every change of the stack. */
+export const alivePages = shallowRef<PageContext[]>([]);
+export const topPage = shallowRef<PageContext | undefined>();
+
+navigator.subscribe(() => {
+  alivePages.value = navigator.alive;
+  topPage.value = navigator.top;
+});
+
+function report(result: NavResult): NavResult {
+  if (!result.ok) log.warn(result.errMsg);
+  return result;
+}
+
+export function navigateTo(options: { url: string }): NavResult {
+  return report(navigator.navigateTo(options.url));
+}
+
+export function navigateBack(options: { delta?: number } = {}): NavResult {
+  return report(navigator.navigateBack(options.delta ?? 1));
+}
+
+export function reLaunch(options: { url: string }): NavResult {
+  return report(navigator.reLaunch(options.url));
+}
+
+export function switchTab(options: { url: string }): NavResult {
+  return report(navigator.switchTab(options.url));
+}
+
+export function getCurrentPages(): readonly PageContext[] {
+  return navigator.pages;
+}

@@ -1,0 +1,27 @@
+// Log lines name their source: the values, then "at <source>" (and ":LINE" where known).
+
+export type LogLevel = 'log' | 'warn' | 'error';
+
+export interface Logger {
+  log(...values: unknown[]): void;
+  warn(...values: unknown[]): void;
+  error(...values: unknown[]): void;
+}
+
+export function createLogger(source: string): Logger {
+  const write =
+    (level: LogLevel) =>
+    (...values: unknown[]) => {
+      const line = callerLine(source);
+      console[level](...values, `at ${source}${line ? `:${line}` : ''}`);
+    };
+  return { log: write('log'), warn: write('warn'), error: write('error') };
+}
+
+/** The caller's line when the stack shows the source module (dev builds serve sources by path). */
+function callerLine(source: string): string | undefined {
+  const stack = new Error().stack;
+  if (!stack) return undefined;
+  const match = stack.split('\n').find((l) => l.includes(`/${source}.`));
+  return match?.match(/:(\d+):\d+\)?$/)?.[1];
+}

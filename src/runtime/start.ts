@@ -1,0 +1,51 @@
+// Boots the page runtime: app object, first page, visibility, address bar.
+import { createApp, type App as VueApp, type Component } from 'vue';
+import RuntimeRoot from './shell/RuntimeRoot.vue';
+import { navigator } from './app-runtime';
+import { setApp, type AppObject } from './app-object';
+import { HistorySync } from './history';
+import { APP_CONFIG } from './routes';
+import { windowWidth } from './system';
+import { PAGE_RESOLVER, type PageResolver } from './shell/page-resolver';
+
+export interface StartOptions {
+  app: AppObject;
+  resolvePage: PageResolver;
+  /** Extra overlays drawn above every page (platform sheets). */
+  overlays?: Component[];
+  /** Installs plugins (the store) on the Vue app before it mounts. */
+  setup?: (vueApp: VueApp) => void;
+  mount?: string | Element;
+}
+
+function updateRpx(): void {
+  document.documentElement.style.setProperty('--rpx', `${windowWidth() / 750}px`);
+}
+
+export async function startApp(options: StartOptions): Promise<VueApp> {
+  updateRpx();
+  window.addEventListener('resize', updateRpx);
+
+  setApp(options.app);
+  const vueApp = createApp(RuntimeRoot, { overlays: options.overlays ?? [] });
+  vueApp.provide(PAGE_RESOLVER, options.resolvePage);
+  options.setup?.(vueApp);
+
+  const history = new HistorySync(navigator);
+  const initialUrl = HistorySync.initialUrl();
+  await history.start();
+
+  options.app.onLaunch?.();
+  options.app.onShow?.();
+  navigator.launch(APP_CONFIG.entryPagePath, initialUrl);
+
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible';
+    if (visible) options.app.onShow?.();
+    else options.app.onHide?.();
+    navigator.setAppVisible(visible);
+  });
+
+  vueApp.mount(options.mount ?? '#app');
+  return vueApp;
+}

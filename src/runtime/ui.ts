@@ -1,0 +1,104 @@
+// App-wide toast, modal dialog and loading indicator.
+import { reactive } from 'vue';
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success';
+  duration?: number;
+  position?: 'center' | 'top' | 'bottom';
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+interface ModalRequest extends Required<ModalOptions> {
+  id: number;
+  resolve: (r: ModalResult) => void;
+}
+
+export const DEFAULT_TOAST_DURATION = 1500;
+
+export const uiState = reactive({
+  toast: null as (Required<ToastOptions> & { id: number }) | null,
+  loading: null as { title: string } | null,
+  modal: null as ModalRequest | null,
+});
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let seq = 0;
+const modalQueue: ModalRequest[] = [];
+
+export function showToast(options: ToastOptions): void {
+  clearTimeout(toastTimer);
+  const toast = {
+    id: ++seq,
+    title: options.title ?? '',
+    icon: options.icon ?? 'none',
+    duration: options.duration ?? DEFAULT_TOAST_DURATION,
+    position: options.position ?? 'center',
+  };
+  uiState.toast = toast;
+  toastTimer = setTimeout(() => {
+    if (uiState.toast?.id === toast.id) uiState.toast = null;
+  }, toast.duration);
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer);
+  uiState.toast = null;
+}
+
+export function showLoading(options: { title?: string } = {}): void {
+  uiState.loading = { title: options.title ?? '' };
+}
+
+export function hideLoading(): void {
+  uiState.loading = null;
+}
+
+/** Shows a modal dialog; dialogs asked for while one is open wait their turn. */
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const request: ModalRequest = {
+      id: ++seq,
+      title: options.title ?? '',
+      content: options.content ?? '',
+      showCancel: options.showCancel ?? true,
+      confirmText: options.confirmText ?? '确定',
+      cancelText: options.cancelText ?? '取消',
+      confirmColor: options.confirmColor ?? '#e62129',
+      cancelColor: options.cancelColor ?? '#333333',
+      resolve,
+    };
+    modalQueue.push(request);
+    if (!uiState.modal) uiState.modal = modalQueue.shift()!;
+  });
+}
+
+/** Closes the open modal with the button pressed; the next queued one follows. */
+export function answerModal(confirm: boolean): void {
+  const current = uiState.modal;
+  if (!current) return;
+  uiState.modal = modalQueue.shift() ?? null;
+  current.resolve({ confirm, cancel: !confirm });
+}
+
+/** Test helper. */
+export function resetUi(): void {
+  hideToast();
+  hideLoading();
+  modalQueue.length = 0;
+  uiState.modal = null;
+}

@@ -1,0 +1,27 @@
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+  }
+}
+
+const OUT_DIR = 'dist-e2e';
+
+/** Builds the app once and serves it for every end-to-end test file. */
+export default async function setup(project: TestProject) {
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  const server = await preview({
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  project.provide('baseURL', url.replace(/\/$/, ''));
+  return async () => {
+    await server.close();
+  };
+}
