@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 
@@ -7,7 +8,8 @@ declare module 'vitest' {
   }
 }
 
-const OUT_DIR = 'dist-e2e';
+// one folder per run, so that runs side by side do not share a build
+const OUT_DIR = `dist-e2e-${process.pid}`;
 
 /** Builds the app once and serves it for every end-to-end test file. */
 export default async function setup(project: TestProject) {
@@ -23,5 +25,6 @@ export default async function setup(project: TestProject) {
   project.provide('baseURL', url.replace(/\/$/, ''));
   return async () => {
     await server.close();
+    await rm(OUT_DIR, { recursive: true, force: true });
   };
 }
