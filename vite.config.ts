@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { rpxToCss } from './src/runtime/rpx.ts';
@@ -16,7 +16,7 @@ const rpxPostcss = {
 };
 
 export default defineConfig({
-  plugins: [vue(), staticAssets(fileURLToPath(new URL('./src/static', import.meta.url))) as Plugin],
+  plugins: [vue(), ...staticAssets(fileURLToPath(new URL('./src/static', import.meta.url)))],
   publicDir: false,
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxPostcss] } },

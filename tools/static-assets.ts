@@ -15,13 +15,11 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves `dir` under /static in dev and copies it to <outDir>/static on build. */
-export function staticAssets(dir: string): Plugin {
+export function staticAssets(dir: string): Plugin[] {
   let outDir = 'dist';
-  return {
-    name: 'static-assets',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
+  const serve: Plugin = {
+    name: 'static-assets:serve',
+    apply: 'serve',
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -31,8 +29,16 @@ export function staticAssets(dir: string): Plugin {
         createReadStream(file).pipe(res);
       });
     },
+  };
+  const copy: Plugin = {
+    name: 'static-assets:copy',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
     async closeBundle() {
       if (existsSync(dir)) await cp(dir, path.join(outDir, 'static'), { recursive: true });
     },
   };
+  return [serve, copy];
 }

@@ -1,7 +1,7 @@
 // Boots the page runtime: app object, first page, visibility, address bar.
 import { createApp, type App as VueApp, type Component } from 'vue';
 import RuntimeRoot from './shell/RuntimeRoot.vue';
-import { navigator } from './app-runtime';
+import { navigator, navigateBack, navigateTo, reLaunch, switchTab } from './app-runtime';
 import { setApp, type AppObject } from './app-object';
 import { HistorySync } from './history';
 import { APP_CONFIG } from './routes';
@@ -46,6 +46,18 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
     navigator.setAppVisible(visible);
   });
 
+  if (import.meta.env.MODE !== 'production') installRuntimeTestHook();
   vueApp.mount(options.mount ?? '#app');
   return vueApp;
+}
+
+/** Development and test builds: window.__runtime inspects the stack and navigates like a page would. */
+function installRuntimeTestHook(): void {
+  (window as unknown as Record<string, unknown>).__runtime = {
+    pages: () => navigator.pages.map((p) => ({ id: p.id, path: p.path, query: { ...p.query } })),
+    navigateTo,
+    navigateBack,
+    reLaunch,
+    switchTab,
+  };
 }

@@ -13,6 +13,7 @@ const OUT_DIR = `dist-e2e-${process.pid}`;
 
 /** Builds the app once and serves it for every end-to-end test file. */
 export default async function setup(project: TestProject) {
+  process.env.NODE_ENV = 'production'; // test the build users get, not Vue's development build
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
   const server = await preview({
     mode: 'e2e',

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhone, type PhoneSession } from './browser';
+
+interface PageInfo {
+  id: number;
+  path: string;
+  query: Record<string, string>;
+}
+
+let s: PhoneSession;
+let page: Page;
+
+beforeAll(async () => {
+  s = await openPhone();
+  page = s.page;
+});
+afterAll(() => s?.close());
+
+const pages = () => page.evaluate(() => (window as unknown as { __runtime: { pages(): PageInfo[] } }).__runtime.pages());
+const nav = (method: string, arg: object) =>
+  page.evaluate(([m, a]) => (window as never as Record<string, Record<string, (x: unknown) => unknown>>).__runtime[m as string](a), [method, arg] as const);
+const activeRoute = () => page.locator('.rt-page--active').getAttribute('data-route');
+const hash = () => page.evaluate(() => location.hash);
+
+async function boot(address = '/') {
+  await page.goto('about:blank');
+  await page.goto(s.baseURL + address);
+  await page.waitForFunction(() => !!document.querySelector('.rt-page--active'));
+}
+
+describe('page runtime in the browser', () => {
+  beforeEach(() => {
+    s.errors.length = 0;
+  });
+
+  test('boots to the home tab with the four tabs', async () => {
+    await boot();
+    expect(await activeRoute()).toBe('pages/index/index');
+    expect(await page.locator('.rt-tabbar [role="tab"]').allInnerTexts()).toEqual(['首页', '商城', '订单', '我的']);
+    expect(await page.locator('.rt-tabbar [aria-selected="true"]').innerText()).toBe('首页');
+    expect(await hash()).toBe('#/pages/index/index');
+    expect(s.errors).toEqual([]);
+  });
+
+  test('switching tabs keeps each tab page alive', async () => {
+    await boot();
+    await page.locator('.rt-page--active').evaluate((el) => el.setAttribute('data-marker', 'kept'));
+    const homeId = (await pages())[0].id;
+    await page.getByRole('tab', { name: '商城' }).click();
+    expect(await activeRoute()).toBe('pages/goods/index');
+    expect(await hash()).toBe('#/pages/goods/index');
+    await page.getByRole('tab', { name: '首页' }).click();
+    expect(await activeRoute()).toBe('pages/index/index');
+    expect(await page.locator('.rt-page--active').getAttribute('data-marker')).toBe('kept');
+    expect((await pages())[0].id).toBe(homeId);
+    expect(s.errors).toEqual([]);
+  });
+
+  test('opens a route with a query; in-app and browser back pop one page', async () => {
+    await boot();
+    await nav('navigateTo', { url: '/pages/gonggao/info?id=5' });
+    await nav('navigateTo', { url: '/pages/goods/goodsInfo?g_id=3' });
+    expect(await activeRoute()).toBe('pages/goods/goodsInfo');
+    await expect.poll(hash).toBe('#/pages/goods/goodsInfo?g_id=3');
+    expect((await pages()).map((p) => p.query)).toEqual([{}, { id: '5' }, { g_id: '3' }]);
+    await expect.poll(() => page.locator('.rt-tabbar').count()).toBe(0);
+
+    await page.goBack();
+    await expect.poll(activeRoute).toBe('pages/gonggao/info');
+    await expect.poll(hash).toBe('#/pages/gonggao/info?id=5');
+
+    await nav('navigateBack', {});
+    await expect.poll(activeRoute).toBe('pages/index/index');
+    await expect.poll(hash).toBe('#/pages/index/index');
+    expect(await pages()).toHaveLength(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  test('a deep link starts at the entry page with the linked page on top', async () => {
+    await boot('/#/pages/goods/goodsInfo?g_id=3');
+    expect(await activeRoute()).toBe('pages/goods/goodsInfo');
+    expect((await pages()).map((p) => [p.path, p.query])).toEqual([
+      ['pages/index/index', {}],
+      ['pages/goods/goodsInfo', { g_id: '3' }],
+    ]);
+    await page.goBack();
+    await expect.poll(activeRoute).toBe('pages/index/index');
+    expect(s.errors).toEqual([]);
+  });
+
+  test('an unknown route opens nothing', async () => {
+    await boot('/#/pages/nowhere/index');
+    expect(await activeRoute()).toBe('pages/index/index');
+    await expect.poll(hash).toBe('#/pages/index/index');
+    expect(await nav('navigateTo', { url: '/pages/nowhere/index' })).toEqual({
+      ok: false,
+      errMsg: 'navigateTo:fail page "pages/nowhere/index" is not found',
+    });
+    expect(await pages()).toHaveLength(1);
+    await page.evaluate(() => (location.hash = '#/pages/also/missing'));
+    await expect.poll(hash).toBe('#/pages/index/index');
+    expect(await pages()).toHaveLength(1);
+  });
+
+  test('an address typed by hand opens that page on top', async () => {
+    await boot();
+    await page.evaluate(() => (location.hash = '#/pages/gonggao/info?id=9'));
+    await expect.poll(activeRoute).toBe('pages/gonggao/info');
+    expect((await pages()).map((p) => p.path)).toEqual(['pages/index/index', 'pages/gonggao/info']);
+    await page.goBack();
+    await expect.poll(activeRoute).toBe('pages/index/index');
+  });
+
+  test('relaunch empties the stack and browser back does not bring it back', async () => {
+    await boot();
+    await nav('navigateTo', { url: '/pages/gonggao/index' });
+    await nav('navigateTo', { url: '/pages/gonggao/info?id=1' });
+    await expect.poll(hash).toBe('#/pages/gonggao/info?id=1');
+    await nav('reLaunch', { url: '/pages/login/login' });
+    await expect.poll(hash).toBe('#/pages/login/login');
+    expect((await pages()).map((p) => p.path)).toEqual(['pages/login/login']);
+    expect(await page.locator('.rt-page').count()).toBe(1);
+    expect(await page.locator('.rt-tabbar').count()).toBe(0);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    expect(s.errors).toEqual([]);
+  });
+
+  test('wide screens show a phone-width column', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await boot();
+    const box = await page.locator('.rt-column').boundingBox();
+    expect(box?.width).toBe(480);
+    expect(box?.x).toBe(400);
+    await page.setViewportSize({ width: 375, height: 812 });
+  });
+});

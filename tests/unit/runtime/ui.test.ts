@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerModal, resetUi, showModal, showToast, uiState } from '@/runtime/ui';
+
+afterEach(() => {
+  resetUi();
+  vi.useRealTimers();
+});
+
+describe('modal', () => {
+  it('shows one modal at a time and resolves each with its own answer', async () => {
+    const first = showModal({ title: '提示', content: '请先登录', showCancel: false });
+    const second = showModal({ title: '提示', content: '确定删除？' });
+    expect(uiState.modal?.content).toBe('请先登录');
+    answerModal(true);
+    expect(uiState.modal?.content).toBe('确定删除？');
+    answerModal(false);
+    expect(uiState.modal).toBeNull();
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false });
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true });
+  });
+});
+
+describe('toast', () => {
+  it('a new toast replaces the current one and keeps its own full duration', () => {
+    vi.useFakeTimers();
+    showToast({ title: '登录成功', duration: 1000 });
+    vi.advanceTimersByTime(800);
+    showToast({ title: '短信发送成功' });
+    vi.advanceTimersByTime(800);
+    expect(uiState.toast?.title).toBe('短信发送成功');
+    vi.advanceTimersByTime(700);
+    expect(uiState.toast).toBeNull();
+  });
+});
