@@ -109,7 +109,7 @@ afterEach(() => {
 const json = (body: unknown, statusCode = 200): TransportAnswer => ({ statusCode, body });
 
 describe('post: the answer table', () => {
-  const refused = (value: unknown) => ({ state: 'rejected', value });
+  const refused = (value: unknown): State => ({ state: 'rejected', value });
   it.each<[string, Scripted, State, string | null]>([
     ['status 200', json({ status: 200, msg: 'ok', datas: { id: 7 } }), { state: 'resolved', value: { datas: { id: 7 }, msg: 'ok', status: 200 } }, null],
     ['status "200" as text', json({ status: '200', msg: '', datas: [1] }), { state: 'resolved', value: { datas: [1], msg: '', status: '200' } }, null],
