@@ -1,9 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { rpxToCss } from './src/runtime/rpx.ts';
 import { staticAssets } from './tools/static-assets.ts';
+import { loadDevKeys } from './server/keys.ts';
+import { API_PREFIX } from './server/paths.ts';
+import { standinPlugin } from './server/vite-plugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -15,50 +18,64 @@ const rpxPostcss = {
   },
 };
 
-export default defineConfig({
-  plugins: [vue(), ...staticAssets(fileURLToPath(new URL('./src/static', import.meta.url)))],
-  publicDir: false,
-  resolve: { alias: { '@': src } },
-  css: { postcss: { plugins: [rpxPostcss] } },
-  build: {
-    target: 'es2022',
-    manifest: true,
-    modulePreload: { polyfill: false },
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          environment: 'happy-dom',
-          include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts'],
+/**
+ * The API settings the app is built with. Unset ones fall back to the local stand-in (its
+ * development public key, same-origin "/shippers"); end-to-end builds always use the stand-in.
+ */
+function applyApiDefaults(mode: string): void {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const standinOnly = mode === 'e2e';
+  if (standinOnly || !env.VITE_API_PUBLIC_KEY) process.env.VITE_API_PUBLIC_KEY = loadDevKeys().publicKey;
+  if (standinOnly || !env.VITE_API_BASE_URL) process.env.VITE_API_BASE_URL = API_PREFIX;
+}
+
+export default defineConfig(({ mode }) => {
+  applyApiDefaults(mode);
+  return {
+    plugins: [vue(), ...staticAssets(fileURLToPath(new URL('./src/static', import.meta.url))), standinPlugin()],
+    publicDir: false,
+    resolve: { alias: { '@': src } },
+    css: { postcss: { plugins: [rpxPostcss] } },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      modulePreload: { polyfill: false },
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'happy-dom',
+            include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts'],
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'e2e',
-          environment: 'node',
-          include: ['tests/e2e/**/*.test.ts'],
-          globalSetup: ['tests/e2e/global-setup.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
-          fileParallelism: false,
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            environment: 'node',
+            include: ['tests/e2e/**/*.test.ts'],
+            globalSetup: ['tests/e2e/global-setup.ts'],
+            testTimeout: 60_000,
+            hookTimeout: 120_000,
+            fileParallelism: false,
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'bench',
-          environment: 'node',
-          include: ['tests/bench/**/*.test.ts'],
-          globalSetup: ['tests/e2e/global-setup.ts'],
-          testTimeout: 300_000,
-          hookTimeout: 120_000,
-          fileParallelism: false,
+        {
+          extends: true,
+          test: {
+            name: 'bench',
+            environment: 'node',
+            include: ['tests/bench/**/*.test.ts'],
+            globalSetup: ['tests/e2e/global-setup.ts'],
+            testTimeout: 300_000,
+            hookTimeout: 120_000,
+            fileParallelism: false,
+          },
         },
-      },
-    ],
-  },
+      ],
+    },
+  };
 });

@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import { generateKeyPairSync } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RequestCipher } from '@/common/cipher';
+import { createStandin, type LogRecord, type ScriptedAnswer } from './standin.ts';
+
+const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
+const publicKey = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+const standin = createStandin({ privateKey: pair.privateKey });
+const cipher = new RequestCipher();
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => standin.middleware(req, res, () => res.writeHead(418).end()));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((r) => server.close(r)));
+beforeEach(() => fetch(`${base}/__standin/reset`, { method: 'POST' }));
+
+function envelope(params: unknown) {
+  const { endata, enkey, eniv } = cipher.datascry(JSON.stringify(params), publicKey);
+  return { enaes: enkey, eniv, data: endata };
+}
+
+async function call(path: string, params: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${base}/shippers${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(envelope(params)),
+  });
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // stays text
+  }
+  return { http: res.status, body: body as { status?: unknown; msg?: string; datas?: unknown } };
+}
+
+const script = (path: string, ...answers: ScriptedAnswer[]) =>
+  fetch(`${base}/__standin/script`, { method: 'POST', body: JSON.stringify({ path, answers }) });
+const readLog = async (path?: string): Promise<LogRecord[]> =>
+  (await fetch(`${base}/__standin/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json();
+
+const versionCheck = (versionCode: number | string) => ({
+  username: '',
+  appid: '__UNI__TEST',
+  version: '1.0.4',
+  versionCode,
+  name: 'Android',
+  deviceModel: 'Pixel 7',
+  op: 'checkupingpost',
+});
+
+describe('operation table', () => {
+  it.each([
+    [104, 0],
+    [103, 1],
+    ['103', 1],
+  ])('answers the update check of versionCode %s with status %s', async (code, status) => {
+    const { http, body } = await call('/auth/checkVersion', versionCheck(code), { 'sign-header': 'sig' });
+    expect(http).toBe(200);
+    expect(body).toMatchObject({ status: 200, datas: { status, and_url: expect.stringMatching(/^https:/), ios_url: expect.any(String), note: expect.any(String) } });
+    const [record] = await readLog('/auth/checkVersion');
+    expect(record.keys).toEqual(['username', 'appid', 'version', 'versionCode', 'name', 'deviceModel', 'op']);
+    expect(record.text).toBe(JSON.stringify(versionCheck(code)));
+    expect(record.signHeader).toBe('sig');
+  });
+
+  it.each([
+    ['a wrong op text', { ...versionCheck(104), op: 'checkpost' }, /expects op "checkupingpost", got "checkpost"/],
+    ['no op', { username: '' }, /got null/],
+    ['a token it does not take', Object.fromEntries([['username', ''], ['token', 't'], ...Object.entries(versionCheck(104)).slice(1)]), /expects fields \[username, appid, version, versionCode, name, deviceModel, op\], got \[username, token, appid/],
+    ['op not last', Object.fromEntries([['op', 'checkupingpost'], ...Object.entries(versionCheck(104)).filter(([k]) => k !== 'op')]), /got \[op, username/],
+  ])('refuses %s, naming what is wrong', async (_n, params, message) => {
+    const { body } = await call('/auth/checkVersion', params);
+    expect(body.status).toBe(400);
+    expect(body.msg).toMatch(message);
+  });
+
+  it('routes by exact, case-sensitive path', async () => {
+    const { http, body } = await call('/Auth/checkVersion', versionCheck(104));
+    expect(http).toBe(404);
+    expect(body.msg).toContain('/shippers/Auth/checkVersion');
+  });
+
+  it.each([
+    ['not JSON', 'garbage'],
+    ['missing fields', JSON.stringify({ enaes: 'a' })],
+    ['undecryptable fields', JSON.stringify({ enaes: 'YWJj', eniv: 'YWJj', data: 'YWJj' })],
+  ])('refuses an envelope that is %s with one uniform message', async (_n, raw) => {
+    const res = await fetch(`${base}/shippers/auth/checkVersion`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: raw });
+    expect(await res.json()).toMatchObject({ status: 400, msg: 'stand-in: envelope cannot be opened' });
+  });
+
+  it('passes other paths on to the next handler', async () => {
+    expect((await fetch(`${base}/index.html`)).status).toBe(418);
+  });
+});
+
+describe('scripted answers', () => {
+  it.each<[string, ScriptedAnswer, number, unknown]>([
+    ['data', { datas: { status: 1, note: 'x' } }, 200, { status: 200, msg: '', datas: { status: 1, note: 'x' } }],
+    ['401', { status: 401 }, 200, { status: 401, msg: '', datas: null }],
+    ['a refusal', { status: 0, msg: '系统维护中' }, 200, { status: 0, msg: '系统维护中', datas: null }],
+    ['a proxy error page', { raw: '<html>502 Bad Gateway</html>' }, 502, '<html>502 Bad Gateway</html>'],
+  ])('%s, once, then the operation answers again', async (_n, answer, http, body) => {
+    await script('/auth/checkVersion', answer);
+    expect(await call('/auth/checkVersion', versionCheck(104))).toEqual({ http, body });
+    expect((await call('/auth/checkVersion', versionCheck(104))).body).toMatchObject({ status: 200, datas: { status: 0 } });
+    expect((await readLog()).map((r) => 'scripted' in r.answer && r.answer.scripted)).toEqual([true, false]);
+  });
+
+  it('a dropped connection gets no answer, also when the same body is sent again', async () => {
+    await script('/auth/checkVersion', { drop: true });
+    const body = JSON.stringify(envelope(versionCheck(104)));
+    const send = () => fetch(`${base}/shippers/auth/checkVersion`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    await expect(send()).rejects.toThrow();
+    await expect(send()).rejects.toThrow();
+    expect((await call('/auth/checkVersion', versionCheck(104))).http).toBe(200);
+    const log = await readLog();
+    expect(log.map((r) => r.answer)).toEqual([{ dropped: true, scripted: true }, expect.objectContaining({ http: 200 })]);
+  });
+
+  it('a delay holds the answer back', async () => {
+    await script('/auth/checkVersion', { delayMs: 300 });
+    const started = Date.now();
+    const { body } = await call('/auth/checkVersion', versionCheck(103));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(body).toMatchObject({ datas: { status: 1 } });
+  });
+
+  it('still refuses a call that breaks the table, and keeps the script', async () => {
+    await script('/auth/checkVersion', { status: 401 });
+    expect((await call('/auth/checkVersion', { op: 'checkupingpost' })).body.status).toBe(400);
+    expect((await call('/auth/checkVersion', versionCheck(104))).body.status).toBe(401);
+  });
+
+  it('serves a script for a path that has no operation yet', async () => {
+    await script('/index/homeIndex', { datas: { banner: [] } });
+    expect((await call('/index/homeIndex', { op: 'anything' })).body).toMatchObject({ status: 200, datas: { banner: [] } });
+  });
+
+  it.each([
+    ['not JSON', 'x'],
+    ['no path', JSON.stringify({ answers: [] })],
+    ['no answers', JSON.stringify({ path: '/a' })],
+  ])('rejects a script that is %s', async (_n, body) => {
+    expect((await fetch(`${base}/__standin/script`, { method: 'POST', body })).status).toBe(400);
+  });
+
+  it('reset forgets scripts and the log', async () => {
+    await script('/auth/checkVersion', { status: 401 });
+    await call('/auth/checkVersion', versionCheck(104));
+    await fetch(`${base}/__standin/reset`, { method: 'POST' });
+    expect(await readLog()).toEqual([]);
+    expect((await call('/auth/checkVersion', versionCheck(104))).body.status).toBe(200);
+  });
+});
+
+describe('upload', () => {
+  async function upload(params: Record<string, string>, file?: Blob) {
+    const form = new FormData();
+    const env = envelope(params);
+    form.append('enaes', env.enaes);
+    form.append('eniv', env.eniv);
+    form.append('data', env.data);
+    if (file) form.append('file', file, 'photo.png');
+    return (await fetch(`${base}/shippers/files/UpLoadsfile`, { method: 'POST', body: form })).json();
+  }
+  const signedIn = { username: '13800000001', user_id: '', token: 'dev-token-13800000001', op: 'smossuppostac' };
+  const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
+
+  it('opens the envelope from the form fields, keeps the file and serves it back', async () => {
+    const answer = await upload(signedIn, png);
+    expect(answer).toMatchObject({ status: 200, datas: expect.stringMatching(/^\/shippers\/uploads\/.+\.png$/) });
+    const back = await fetch(base + answer.datas);
+    expect(back.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array(await png.arrayBuffer()));
+    const [record] = await readLog('/files/UpLoadsfile');
+    expect(record.file).toEqual({ name: 'photo.png', type: 'image/png', size: 7 });
+    expect(record.keys).toEqual(['username', 'user_id', 'token', 'op']);
+  });
+
+  it.each([
+    ['a wrong token', { ...signedIn, token: 'old' }, png, 401],
+    ['no file part', signedIn, undefined, 400],
+  ])('answers %s with status %s', async (_n, params, file, status) => {
+    expect((await upload(params, file)).status).toBe(status);
+  });
+});

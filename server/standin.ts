@@ -1,0 +1,293 @@
+// The local API stand-in: opens every envelope, checks each call's op text and field order,
+// answers from the in-memory data set, and takes test scripts over /__standin/*.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { KeyObject } from 'node:crypto';
+import { seed, type StandinData, type StoredFile } from './data.ts';
+import { EnvelopeError, openEnvelope, type Envelope } from './envelope.ts';
+import { OPERATIONS } from './ops/index.ts';
+import { NotSignedIn, REFUSED, refuse, type OpAnswer, type OpContext, type Operation } from './ops/types.ts';
+import { API_PREFIX, CONTROL_PREFIX, UPLOADS_PATH } from './paths.ts';
+
+/** A scripted answer for the next call of a path. */
+export interface ScriptedAnswer {
+  /** Wait this long before answering (or dropping). */
+  delayMs?: number;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+  /** HTTP status of the answer (200 unless given; 502 for a raw body). */
+  http?: number;
+  /** A body that is not JSON, sent as text/html. */
+  raw?: string;
+  /** A JSON answer {status, msg, datas}; datas alone means status 200. */
+  status?: number | string;
+  msg?: string;
+  datas?: unknown;
+}
+
+export interface LogRecord {
+  seq: number;
+  time: string;
+  path: string;
+  /** The decrypted parameter record; null when the envelope did not open. */
+  params: Record<string, unknown> | null;
+  /** Its keys in the order they were sent. */
+  keys: string[];
+  /** The decrypted JSON text, exactly as sent. */
+  text: string;
+  signHeader: string | null;
+  file?: { name: string; type: string; size: number };
+  /** What the stand-in did. */
+  answer: { http: number; status?: number | string; msg?: string; scripted: boolean } | { dropped: true; scripted: true };
+}
+
+export interface StandinOptions {
+  privateKey: KeyObject;
+  operations?: readonly Operation[];
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+class HttpError extends Error {
+  constructor(
+    readonly http: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, 'body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, http: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(http, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+/** Reads {enaes, eniv, data} (and the file part) from a JSON or multipart body. */
+async function readEnvelope(req: IncomingMessage, body: Buffer): Promise<{ envelope: Partial<Envelope>; file?: StoredFile }> {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request('http://standin.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+    const field = (name: string) => {
+      const v = form.get(name);
+      return typeof v === 'string' ? v : undefined;
+    };
+    const part = form.get('file');
+    const file =
+      part && typeof part !== 'string'
+        ? { name: part.name, type: part.type || 'application/octet-stream', bytes: Buffer.from(await part.arrayBuffer()) }
+        : undefined;
+    return { envelope: { enaes: field('enaes'), eniv: field('eniv'), data: field('data') }, file };
+  }
+  try {
+    return { envelope: JSON.parse(body.toString('utf8')) as Partial<Envelope> };
+  } catch {
+    return { envelope: {} };
+  }
+}
+
+/** What is wrong with a call, measured against the operation's declared calls. */
+export function checkCall(op: Operation, params: Record<string, unknown>): string | null {
+  const call = op.calls.find((c) => c.op === params.op);
+  if (!call) {
+    return `stand-in: ${op.path} expects op ${op.calls.map((c) => JSON.stringify(c.op)).join(' or ')}, got ${JSON.stringify(params.op ?? null)}`;
+  }
+  const keys = Object.keys(params);
+  if (keys.join('\n') !== call.fields.join('\n')) {
+    return `stand-in: ${op.path} (${call.op}) expects fields [${call.fields.join(', ')}], got [${keys.join(', ')}]`;
+  }
+  return null;
+}
+
+export function createStandin(options: StandinOptions) {
+  const operations = new Map((options.operations ?? OPERATIONS).map((op) => [op.path, op]));
+  let data: StandinData = seed();
+  let scripts = new Map<string, ScriptedAnswer[]>();
+  let log: LogRecord[] = [];
+  let seq = 0;
+  /** Bodies of dropped calls: the browser may send one again on a fresh connection, which is dropped too. */
+  let dropped = new Set<string>();
+
+  function reset(): void {
+    data = seed();
+    scripts = new Map();
+    log = [];
+    dropped = new Set();
+  }
+
+  function context(path: string, params: Record<string, unknown>, file?: StoredFile): OpContext {
+    const text = (name: string) => {
+      const v = params[name];
+      return typeof v === 'string' ? v : v == null ? '' : String(v);
+    };
+    return {
+      path,
+      params,
+      data,
+      file,
+      text,
+      signedIn() {
+        const account = data.accounts.find((a) => a.info.username === text('username') && a.token !== '' && a.token === text('token'));
+        if (!account) throw new NotSignedIn();
+        return account;
+      },
+    };
+  }
+
+  async function answerCall(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const op = operations.get(path);
+    const queued = scripts.get(path);
+    if (!op && !queued?.length) throw new HttpError(404, `stand-in: no operation at ${API_PREFIX}${path}`);
+    const body = await readBody(req);
+    const { envelope, file } = await readEnvelope(req, body);
+    const bodyId = typeof envelope.enaes === 'string' ? envelope.enaes : '';
+    if (bodyId && dropped.has(bodyId)) {
+      res.socket?.destroy();
+      return;
+    }
+
+    const record: LogRecord = {
+      seq: ++seq,
+      time: new Date().toISOString(),
+      path,
+      params: null,
+      keys: [],
+      text: '',
+      signHeader: typeof req.headers['sign-header'] === 'string' ? req.headers['sign-header'] : null,
+      ...(file ? { file: { name: file.name, type: file.type, size: file.bytes.length } } : {}),
+      answer: { http: 200, scripted: false },
+    };
+    log.push(record);
+
+    let params: Record<string, unknown>;
+    try {
+      const opened = openEnvelope(envelope, options.privateKey);
+      params = opened.params;
+      record.params = params;
+      record.keys = Object.keys(params);
+      record.text = opened.text;
+    } catch (err) {
+      if (!(err instanceof EnvelopeError)) throw err;
+      return finish(res, record, 200, refuse(`stand-in: ${err.message}`), false);
+    }
+
+    const problem = op ? checkCall(op, params) : null;
+    if (problem) return finish(res, record, 200, refuse(problem), false);
+
+    const script = queued?.shift();
+    if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script?.drop) {
+      record.answer = { dropped: true, scripted: true };
+      if (bodyId) dropped.add(bodyId);
+      res.socket?.destroy();
+      return;
+    }
+    if (script?.raw !== undefined) {
+      record.answer = { http: script.http ?? 502, scripted: true };
+      res.writeHead(script.http ?? 502, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(script.raw);
+      return;
+    }
+    if (script && (script.status !== undefined || 'datas' in script || script.msg !== undefined)) {
+      const answer: OpAnswer = { status: script.status ?? 200, msg: script.msg ?? '', datas: script.datas ?? null };
+      return finish(res, record, script.http ?? 200, answer, true);
+    }
+
+    let answer: OpAnswer;
+    try {
+      answer = await op!.handle(context(path, params, file));
+    } catch (err) {
+      if (err instanceof NotSignedIn) answer = { status: 401, msg: '请先登录', datas: null };
+      else throw err;
+    }
+    finish(res, record, script?.http ?? 200, answer, false);
+  }
+
+  function finish(res: ServerResponse, record: LogRecord, http: number, answer: OpAnswer, scripted: boolean): void {
+    record.answer = { http, status: answer.status, msg: answer.msg, scripted };
+    sendJson(res, http, answer);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const action = url.pathname.slice(CONTROL_PREFIX.length);
+    if (req.method === 'GET' && action === '/log') {
+      const path = url.searchParams.get('path');
+      return sendJson(res, 200, path ? log.filter((r) => r.path === path) : log);
+    }
+    if (req.method === 'POST' && action === '/reset') {
+      reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (req.method === 'POST' && action === '/script') {
+      let body: { path?: unknown; answers?: unknown; answer?: unknown };
+      try {
+        body = JSON.parse((await readBody(req)).toString('utf8'));
+      } catch {
+        throw new HttpError(400, 'script: body must be JSON');
+      }
+      const answers = body.answers ?? (body.answer ? [body.answer] : undefined);
+      if (typeof body.path !== 'string' || !body.path.startsWith('/') || !Array.isArray(answers)) {
+        throw new HttpError(400, 'script: expected {path: "/area/action", answers: [...]}');
+      }
+      const list = scripts.get(body.path) ?? [];
+      list.push(...(answers as ScriptedAnswer[]));
+      scripts.set(body.path, list);
+      return sendJson(res, 200, { ok: true, queued: list.length });
+    }
+    throw new HttpError(404, `stand-in: no control ${req.method} ${url.pathname}`);
+  }
+
+  function serveUpload(res: ServerResponse, name: string): void {
+    const file = data.uploads.get(name);
+    if (!file) throw new HttpError(404, 'no such upload');
+    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.bytes.length });
+    res.end(file.bytes);
+  }
+
+  /** Connect-style middleware: answers the API and control paths, passes everything else on. */
+  function middleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+    const url = new URL(req.url ?? '/', 'http://standin.local');
+    const path = url.pathname;
+    let work: Promise<void> | undefined;
+    if (path.startsWith(`${CONTROL_PREFIX}/`)) work = control(req, res, url);
+    else if (req.method === 'GET' && path.startsWith(`${UPLOADS_PATH}/`)) work = Promise.resolve().then(() => serveUpload(res, path.slice(UPLOADS_PATH.length + 1)));
+    else if (req.method === 'POST' && path.startsWith(`${API_PREFIX}/`)) work = answerCall(req, res, path.slice(API_PREFIX.length));
+    if (!work) return next();
+    work.catch((err: unknown) => {
+      if (res.headersSent || res.destroyed) return;
+      const http = err instanceof HttpError ? err.http : 500;
+      sendJson(res, http, { status: http === 404 ? 404 : REFUSED, msg: err instanceof Error ? err.message : String(err), datas: null });
+    });
+  }
+
+  return {
+    middleware,
+    reset,
+    get data() {
+      return data;
+    },
+    get log(): readonly LogRecord[] {
+      return log;
+    },
+    script(path: string, ...answers: ScriptedAnswer[]) {
+      scripts.set(path, [...(scripts.get(path) ?? []), ...answers]);
+    },
+  };
+}
+
+export type Standin = ReturnType<typeof createStandin>;
