@@ -1,19 +1,131 @@
-// The app object: what the runtime creates first.
+// The app object: what the runtime creates first. Launch logs, starts the update check and,
+// inside the Android shell, turns quitting into moving the app to the background.
 import type { AppObject } from '@/runtime';
-import { createLogger } from '@/runtime';
+import { createLogger, getStorageText, getSystemInfoSync, showToast } from '@/runtime';
 import { createGlobalData, type GlobalData } from '@/app-data';
+import { looseEquals, request, type RequestClient } from '@/common/request';
+import { settings } from '@/common/settings';
+import { platform } from '@/platform';
+import type { UpdateOptions, UpdaterPlugin } from '@/platform/updater';
 
 const log = createLogger('App');
 
-export const App: AppObject<GlobalData> = {
-  globalData: createGlobalData(),
-  onLaunch() {
-    log.log('App Launch');
+/** The prompt the runtime shows after the first back press on a quit page. */
+export const EXIT_PROMPT = '再按一次退出应用';
+export const UPDATE_IMAGE = '/static/update.png';
+
+/** What the native Android/iOS shell exposes; absent in a browser. */
+export interface NativeShell {
+  /** The runtime's main activity (Android). */
+  mainActivity(): { moveTaskToBack(nonRoot: boolean): void };
+  /** The runtime's quit operation; replaceable. */
+  quit: () => void;
+  /** The runtime's native toast; replaceable. */
+  toast: (text: string) => void;
+}
+
+/** The data of /auth/checkVersion. */
+export interface VersionInfo {
+  status?: number | string;
+  and_url?: string;
+  ios_url?: string;
+  note?: string;
+}
+
+export interface AppDeps {
+  api: RequestClient['api'];
+  /** The installed app's version name and code, as the runtime reports them. */
+  appProperties(): Promise<{ version: string; versionCode: number }>;
+  systemInfo(): { platform: string; osName: string; deviceModel: string };
+  loadUpdater(): Promise<UpdaterPlugin>;
+  shell(): NativeShell | undefined;
+  toast(text: string): void;
+}
+
+let nativeShell: NativeShell | undefined;
+
+/** Called by a native shell before the app starts. */
+export function installNativeShell(shell: NativeShell): void {
+  nativeShell = shell;
+}
+
+const webDeps: AppDeps = {
+  api: (path, params) => request.api(path, params),
+  appProperties: async () => {
+    const info = getSystemInfoSync();
+    return { version: info.appVersion, versionCode: info.appVersionCode };
   },
-  onShow() {
-    log.log('App Show');
-  },
-  onHide() {
-    log.log('App Hide');
-  },
+  systemInfo: () => getSystemInfoSync(),
+  loadUpdater: () => platform.updater.load(),
+  shell: () => nativeShell,
+  toast: (text) => showToast({ title: text, icon: 'none' }),
 };
+
+export type ShipperApp = AppObject<GlobalData> & { checkup(): Promise<void> };
+
+export function createAppObject(overrides: Partial<AppDeps> = {}): ShipperApp {
+  const deps: AppDeps = { ...webDeps, ...overrides };
+
+  /** On Android, quitting and the exit prompt send the app to the background instead. */
+  function keepAliveOnAndroid(): void {
+    const shell = deps.shell();
+    if (!shell || deps.systemInfo().platform !== 'android') return;
+    const main = shell.mainActivity();
+    shell.quit = () => main.moveTaskToBack(false);
+    shell.toast = (text) => {
+      if (text === EXIT_PROMPT) main.moveTaskToBack(false);
+      else deps.toast(text);
+    };
+  }
+
+  const app: ShipperApp = {
+    globalData: createGlobalData(),
+    onLaunch() {
+      log.log('App Launch');
+      void app.checkup();
+      keepAliveOnAndroid();
+    },
+    onShow() {
+      log.log('App Show');
+    },
+    onHide() {
+      log.log('App Hide');
+    },
+    async checkup() {
+      try {
+        const topImgBg = UPDATE_IMAGE;
+        const { version, versionCode } = await deps.appProperties();
+        const system = deps.systemInfo();
+        const { datas } = await deps.api<VersionInfo>('/auth/checkVersion', {
+          username: getStorageText('username'),
+          appid: settings.appId,
+          version,
+          versionCode,
+          name: system.osName,
+          deviceModel: system.deviceModel,
+          op: 'checkupingpost',
+        });
+        if (!looseEquals(datas!.status, 1)) return;
+        const options: UpdateOptions = {
+          title: '有数据需要更新，请点击升级',
+          con: datas!.note ?? '',
+          downUrl: (system.osName === 'Android' ? datas!.and_url : datas!.ios_url) ?? '',
+          hidCancelbtn: true,
+          bgColor: '#ffffff',
+          conColor: '#666666',
+          titleColor: '#000000',
+          btnBgColor: '#FFDC00',
+          updateBtnText: '立即升级',
+          topImgBg,
+        };
+        const updater = await deps.loadUpdater();
+        updater.startUpdate(options);
+      } catch (err) {
+        log.error(err instanceof Error ? err.message : err);
+      }
+    },
+  };
+  return app;
+}
+
+export const App: ShipperApp = createAppObject();

@@ -1,9 +1,21 @@
+import { createPinia } from 'pinia';
+import piniaPluginPersistedstate from 'pinia-plugin-persistedstate';
 import { startApp } from '@/runtime/start';
 import { App } from '@/App';
 import { resolvePage } from '@/pages/registry';
 import MockSheet from '@/platform/MockSheet.vue';
+import UpdateDialog from '@/platform/UpdateDialog.vue';
 import { installPlatformTestHook } from '@/platform/simulate';
 
 installPlatformTestHook();
 
-void startApp({ app: App, resolvePage, overlays: [MockSheet] });
+void startApp({
+  app: App,
+  resolvePage,
+  overlays: [MockSheet, UpdateDialog],
+  setup(vueApp) {
+    const pinia = createPinia();
+    pinia.use(piniaPluginPersistedstate);
+    vueApp.use(pinia);
+  },
+});

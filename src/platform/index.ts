@@ -1,6 +1,7 @@
 import { webServices, type PlatformServices } from './services';
 
 export * from './services';
+export * from './updater';
 export { PlatformError, type Outcome } from './simulate';
 
 /** The services the pages call; the web build starts with the simulated ones. */

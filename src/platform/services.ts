@@ -1,6 +1,7 @@
 // Native services the pages call, one typed interface each. The web build plays them
 // through the simulation sheet; a native shell installs the real ones with installPlatform().
 import { call } from './simulate';
+import { webUpdater, type UpdaterService } from './updater';
 
 export interface WechatShareOptions {
   /** "WXSceneSession" (chat) or "WXSceneTimeline". */
@@ -92,6 +93,8 @@ export interface PlatformServices {
   permissions: PermissionService;
   browser: BrowserService;
   mapApp: MapAppService;
+  /** The app-update plug-in CL-UpDater. */
+  updater: UpdaterService;
 }
 
 const done = [{ label: '', value: undefined }];
@@ -169,4 +172,5 @@ export const webServices: PlatformServices = {
   mapApp: {
     openLocation: (args) => call({ service: 'mapApp.openLocation', title: '在地图应用中查看', args, samples: done }),
   },
+  updater: webUpdater,
 };
