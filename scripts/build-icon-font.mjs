@@ -4,6 +4,7 @@
 //
 // Writes src/static/fonts/npro.woff2 and src/components/n-icon/glyphs.ts. Code points are
 // given in list order from U+E001, so adding an icon at the end keeps the others stable.
+// Every name needs an outline of its own: the font tools merge identical ones into one glyph.
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 import path from 'node:path';
@@ -27,7 +28,7 @@ const ICONS = [
   ['toast-default', 'information-outline'],
   ['error', 'alert-circle-outline'],
   ['arrow-right', 'chevron-right'],
-  ['arrow-right-bold', 'chevron-right'],
+  ['arrow-right-bold', { svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M7.8,17.2L13,12L7.8,6.8L10,4.6L17.4,12L10,19.4Z"/></svg>' }],
   ['toast-primary', 'bullhorn-outline'],
   ['map', 'map-marker-outline'],
   ['task', 'calendar-clock'],
@@ -38,7 +39,7 @@ const ICONS = [
   ['direction-right', 'arrow-right'],
   ['close-circle', 'close-circle'],
   ['v-line-bold', { svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M10.5,3H13.5A1.5,1.5 0 0,1 15,4.5V19.5A1.5,1.5 0 0,1 13.5,21H10.5A1.5,1.5 0 0,1 9,19.5V4.5A1.5,1.5 0 0,1 10.5,3Z"/></svg>' }],
-  ['toast-success', 'check-circle'],
+  ['toast-success', 'checkbox-marked-circle'],
   ['check-solid', 'check-circle'],
   ['circle', 'circle-outline'],
   ['eye', 'eye'],
