@@ -229,6 +229,12 @@ export function createStandin(options: StandinOptions) {
       const path = url.searchParams.get('path');
       return sendJson(res, 200, path ? log.filter((r) => r.path === path) : log);
     }
+    if (req.method === 'GET' && action === '/blank') {
+      // an empty page of the app's origin, for tests that set storage before the app starts
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>stand-in</title><link rel="icon" href="data:,">');
+      return;
+    }
     if (req.method === 'POST' && action === '/reset') {
       reset();
       return sendJson(res, 200, { ok: true });

@@ -6,8 +6,10 @@ import { resolvePage } from '@/pages/registry';
 import MockSheet from '@/platform/MockSheet.vue';
 import UpdateDialog from '@/platform/UpdateDialog.vue';
 import { installPlatformTestHook } from '@/platform/simulate';
+import { installApiTestHook } from '@/common/test-hook';
 
 installPlatformTestHook();
+if (import.meta.env.MODE !== 'production') installApiTestHook();
 
 void startApp({
   app: App,
