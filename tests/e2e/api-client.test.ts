@@ -157,4 +157,17 @@ describe('answers every page relies on', () => {
     );
     expect(later).toMatchObject({ status: 200, datas: { status: 0 } });
   });
+
+  test('an upload sends the file with the envelope and shows "文件上传成功"', async () => {
+    await boot({ username: '13800000001', logintoken: 'dev-token-13800000001' });
+    const address = await page.evaluate(() =>
+      (window as never as { __api: { request: { upload(path: string): Promise<string> } } }).__api.request.upload('/static/samples/photo.svg'),
+    );
+    expect(address).toMatch(/^\/shippers\/uploads\/.+\.svg$/);
+    expect(await toast(page).innerText()).toBe('文件上传成功');
+    const [record] = await readLog('/files/UpLoadsfile');
+    expect(record.keys).toEqual(['username', 'user_id', 'token', 'op']);
+    expect(record).toMatchObject({ file: { name: 'photo.svg', type: 'image/svg+xml' } });
+    expect((await fetch(s.baseURL + address)).headers.get('content-type')).toBe('image/svg+xml');
+  });
 });
