@@ -118,10 +118,6 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
 
 // ---------------------------------------------------------------- web transport
 
-async function readBody(response: Response): Promise<string> {
-  return response.text();
-}
-
 function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`no answer within ${timeout} ms`)), timeout);
@@ -137,7 +133,7 @@ export const fetchTransport: Transport = {
         body: JSON.stringify(body),
         signal,
       });
-      const text = await readBody(response);
+      const text = await response.text();
       let parsed: unknown = text;
       try {
         parsed = JSON.parse(text);
@@ -156,7 +152,7 @@ export const fetchTransport: Transport = {
       form.append('data', formData.data);
       form.append('file', await file.blob(), filePath.split(/[/?#]/).filter(Boolean).pop() || 'file');
       const response = await fetch(url, { method: 'POST', body: form, signal });
-      return { statusCode: response.status, body: await readBody(response) };
+      return { statusCode: response.status, body: await response.text() };
     }),
 };
 
