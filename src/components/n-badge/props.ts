@@ -13,6 +13,12 @@ export const badgeProps = buildProps([
   'boxClass',
 ]);
 
+/** The badge's box style: a fixed square of `size` (also its corner radius) unless the size is empty or 0. */
+export function badgeBoxStyle(size: string, boxStyle: string): string {
+  const fixed = size !== '' && Number.parseInt(size, 10) !== 0;
+  return (fixed ? `width:${size};height:${size};border-radius:${size};` : '') + boxStyle;
+}
+
 /** A badge record as items of the navigation bar and the tabs carry it; every field optional. */
 export interface BadgeRecord {
   size?: string;

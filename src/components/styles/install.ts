@@ -11,12 +11,12 @@ export const STYLE_TABLE_ID = 'n-style-table';
 /**
  * Base rules of the kit, all without specificity so that every class of the table and of
  * the components wins over them. Native pages lay out their block elements as flex
- * columns, each a positioned box, as the phone's renderer does; inline text stays inline.
+ * columns, as the phone's renderer does; inline text stays inline.
  */
 export const BASE_CSS = [
   ':where(.rt-page, .rt-page *, .rt-page *::before, .rt-page *::after){box-sizing:border-box}',
   ':where(.rt-page--native :is(div, section, header, footer, nav, main, article, aside, form)){' +
-    'display:flex;flex-direction:column;position:relative}',
+    'display:flex;flex-direction:column}',
 ].join('\n');
 
 /** Adds the global style table to the document unless it is there already. */
