@@ -244,7 +244,7 @@ describe('n-input look', () => {
     const w = mount(NInput, { props: { indicator: 'eye' }, slots: { extra: () => h('b', '获取验证码'), label: () => h('i', '标签') } });
     const icon = w.findComponent(NIcon);
     expect(icon.attributes()).toMatchObject({ role: 'button', 'aria-label': '显示密码' });
-    const kids = Array.from(w.element.children).map((c) => c.tagName + (c.className ? `.${c.className.split(' ')[0]}` : ''));
+    const kids = Array.from((w.element as HTMLElement).children).map((c) => c.tagName + (c.className ? `.${c.className.split(' ')[0]}` : ''));
     expect(kids).toEqual(['I', 'DIV.n-input__box', 'B', 'DIV.n-icon']);
   });
 
