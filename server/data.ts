@@ -120,6 +120,10 @@ export interface StandinData {
   /** The newest build; the update check answers status 1 to an older versionCode. */
   latestVersion: VersionInfo;
   uploads: Map<string, StoredFile>;
+  /** The last SMS code sent to each mobile number. */
+  smsCodes: Map<string, string>;
+  /** The legal texts as HTML, by document type (1 privacy policy, 2 service agreement). */
+  legal: Record<number, string>;
   /** Extra room for the data of later areas. */
   extra: Record<string, unknown>;
 }
@@ -216,9 +220,9 @@ export function seed(): StandinData {
       { id: 2, name: '汽车用品', pic_url: SAMPLE_PHOTO },
     ],
     goods: [
-      { id: 1, class_id: 1, title: '保温杯 500ml', pic_url: SAMPLE_PHOTO, orginal_price: '800', brand: '象印', item_imgs: [SAMPLE_PHOTO], detail_url: 'https://example.com/goods/1', props: [{ name: '容量', value: '500ml' }], desc: '<p>不锈钢真空保温杯</p>' },
-      { id: 2, class_id: 2, title: '车载充电器', pic_url: SAMPLE_PHOTO, orginal_price: 300, brand: '公牛', item_imgs: [SAMPLE_PHOTO], detail_url: 'https://example.com/goods/2', props: [{ name: '接口', value: 'USB-C' }], desc: '<p>双口快充</p>' },
-      { id: 3, class_id: 2, title: '汽车坐垫', pic_url: SAMPLE_PHOTO, orginal_price: '1500', brand: '卡饰社', item_imgs: [SAMPLE_PHOTO, SAMPLE_PHOTO], detail_url: 'https://example.com/goods/3', props: [], desc: '<p>四季通用</p>' },
+      { id: 1, class_id: 1, title: '保温杯 500ml', pic_url: SAMPLE_PHOTO, orginal_price: '800', brand: '暖途', item_imgs: [SAMPLE_PHOTO], detail_url: 'https://example.com/goods/1', props: [{ name: '容量', value: '500ml' }], desc: '<p>不锈钢真空保温杯</p>' },
+      { id: 2, class_id: 2, title: '车载充电器', pic_url: SAMPLE_PHOTO, orginal_price: 300, brand: '驰电', item_imgs: [SAMPLE_PHOTO], detail_url: 'https://example.com/goods/2', props: [{ name: '接口', value: 'USB-C' }], desc: '<p>双口快充</p>' },
+      { id: 3, class_id: 2, title: '汽车坐垫', pic_url: SAMPLE_PHOTO, orginal_price: '1500', brand: '安座', item_imgs: [SAMPLE_PHOTO, SAMPLE_PHOTO], detail_url: 'https://example.com/goods/3', props: [], desc: '<p>四季通用</p>' },
     ],
     latestVersion: {
       version: '1.0.4',
@@ -228,6 +232,11 @@ export function seed(): StandinData {
       note: '1. 修复已知问题\n2. 优化发布流程',
     },
     uploads: new Map(),
+    smsCodes: new Map(),
+    legal: {
+      1: '<h3>隐私协议</h3><p>我们仅在提供货运服务所必需的范围内收集您的手机号、位置和货源信息，并采取加密等措施保护您的个人信息。</p><p>未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p>',
+      2: '<h3>用户服务协议</h3><p>欢迎使用本平台。您在注册和使用平台服务前，应仔细阅读并同意本协议的全部内容。</p><p>货主应如实发布货源信息，按约定支付运费；平台为货主与司机提供信息撮合服务。</p>',
+    },
     extra: {},
   };
 }

@@ -1,51 +1,21 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import { generateKeyPairSync } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RequestCipher } from '@/common/cipher';
-import { createStandin, type LogRecord, type ScriptedAnswer } from './standin.ts';
+import type { ScriptedAnswer } from './standin.ts';
+import { startTestStandin, type TestStandin } from './testing.ts';
 
-const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
-const publicKey = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-const standin = createStandin({ privateKey: pair.privateKey });
-const cipher = new RequestCipher();
-let server: Server;
+let t: TestStandin;
 let base: string;
-
 beforeAll(async () => {
-  server = createServer((req, res) => standin.middleware(req, res, () => res.writeHead(418).end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  t = await startTestStandin();
+  base = t.base;
 });
-afterAll(() => new Promise((r) => server.close(r)));
-beforeEach(() => fetch(`${base}/__standin/reset`, { method: 'POST' }));
+afterAll(() => t.close());
+beforeEach(() => t.reset());
 
-function envelope(params: unknown) {
-  const { endata, enkey, eniv } = cipher.datascry(JSON.stringify(params), publicKey);
-  return { enaes: enkey, eniv, data: endata };
-}
-
-async function call(path: string, params: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${base}/shippers${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(envelope(params)),
-  });
-  const text = await res.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // stays text
-  }
-  return { http: res.status, body: body as { status?: unknown; msg?: string; datas?: unknown } };
-}
-
-const script = (path: string, ...answers: ScriptedAnswer[]) =>
-  fetch(`${base}/__standin/script`, { method: 'POST', body: JSON.stringify({ path, answers }) });
-const readLog = async (path?: string): Promise<LogRecord[]> =>
-  (await fetch(`${base}/__standin/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json();
+const call = (...args: Parameters<TestStandin['call']>) => t.call(...args);
+const script = (...args: Parameters<TestStandin['script']>) => t.script(...args);
+const readLog = (path?: string) => t.readLog(path);
+const envelope = (params: unknown) => t.envelope(params);
 
 const versionCheck = (versionCode: number | string) => ({
   username: '',

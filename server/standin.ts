@@ -229,6 +229,10 @@ export function createStandin(options: StandinOptions) {
       const path = url.searchParams.get('path');
       return sendJson(res, 200, path ? log.filter((r) => r.path === path) : log);
     }
+    if (req.method === 'GET' && action === '/sms') {
+      // the last code "sent" to a number, as the person holding the phone would read it
+      return sendJson(res, 200, { code: data.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null });
+    }
     if (req.method === 'GET' && action === '/blank') {
       // an empty page of the app's origin, for tests that set storage before the app starts
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });

@@ -1,0 +1,58 @@
+// A stand-in on a loopback port with a client that speaks the app's envelope, for server tests.
+import { createServer } from 'node:http';
+import { generateKeyPairSync } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { RequestCipher } from '@/common/cipher';
+import { createStandin, type LogRecord, type ScriptedAnswer } from './standin.ts';
+
+export interface CallAnswer {
+  http: number;
+  body: { status?: unknown; msg?: string; datas?: unknown };
+}
+
+export async function startTestStandin() {
+  const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
+  const publicKey = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+  const standin = createStandin({ privateKey: pair.privateKey });
+  const cipher = new RequestCipher();
+  const server = createServer((req, res) => standin.middleware(req, res, () => res.writeHead(418).end()));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  function envelope(params: unknown) {
+    const { endata, enkey, eniv } = cipher.datascry(JSON.stringify(params), publicKey);
+    return { enaes: enkey, eniv, data: endata };
+  }
+
+  return {
+    standin,
+    base,
+    envelope,
+    async call(path: string, params: unknown, headers: Record<string, string> = {}): Promise<CallAnswer> {
+      const res = await fetch(`${base}/shippers${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(envelope(params)),
+      });
+      const text = await res.text();
+      let body: unknown = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        // stays text
+      }
+      return { http: res.status, body: body as CallAnswer['body'] };
+    },
+    script: (path: string, ...answers: ScriptedAnswer[]) =>
+      fetch(`${base}/__standin/script`, { method: 'POST', body: JSON.stringify({ path, answers }) }),
+    readLog: async (path?: string): Promise<LogRecord[]> =>
+      (await fetch(`${base}/__standin/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json(),
+    reset: () => fetch(`${base}/__standin/reset`, { method: 'POST' }),
+    /** The last SMS code the stand-in sent to a number. */
+    smsCode: async (phone: string): Promise<string | null> =>
+      ((await (await fetch(`${base}/__standin/sms?phone=${phone}`)).json()) as { code: string | null }).code,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
+
+export type TestStandin = Awaited<ReturnType<typeof startTestStandin>>;
