@@ -93,7 +93,12 @@ describe('class and style helpers', () => {
     );
   });
 
-  it('joins style texts in order and converts rpx', () => {
-    expect(styleText('height:44px;', '', false, 'width:750rpx;')).toBe('height:44px;width:calc(750 * var(--rpx));');
+  it.each([
+    [['height:44px;', '', false, 'width:750rpx;'], 'height:44px;width:calc(750 * var(--rpx));'],
+    [['height:40px;', 'margin-left:20rpx', 'margin-right:0;'], 'height:40px;margin-left:calc(20 * var(--rpx));margin-right:0;'],
+    [[' color:red ', null, undefined], 'color:red;'],
+    [[], ''],
+  ])('joins style texts %j in order as %j', (parts, expected) => {
+    expect(styleText(...parts)).toBe(expected);
   });
 });

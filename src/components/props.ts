@@ -152,9 +152,16 @@ export function classNames(...parts: ClassPart[]): string {
 }
 
 /**
- * Joins style texts by plain concatenation (a component's own text first, the props after)
- * and turns rpx lengths into CSS, so the result can be bound to `style`.
+ * Joins style texts in order (a component's own text first, the props after) and turns rpx
+ * lengths into CSS, so the result can be bound to `style`. A part that does not end in ";"
+ * ("margin-left:20rpx") gets one, so it cannot run into the declaration after it.
  */
 export function styleText(...parts: (string | false | null | undefined)[]): string {
-  return rpxToCss(parts.filter(Boolean).join(''));
+  let text = '';
+  for (const part of parts) {
+    if (!part) continue;
+    const trimmed = part.trim();
+    if (trimmed) text += trimmed.endsWith(';') ? trimmed : `${trimmed};`;
+  }
+  return rpxToCss(text);
 }
