@@ -93,7 +93,7 @@ describe('class and style helpers', () => {
     );
   });
 
-  it.each([
+  it.each<[(string | false | null | undefined)[], string]>([
     [['height:44px;', '', false, 'width:750rpx;'], 'height:44px;width:calc(750 * var(--rpx));'],
     [['height:40px;', 'margin-left:20rpx', 'margin-right:0;'], 'height:40px;margin-left:calc(20 * var(--rpx));margin-right:0;'],
     [[' color:red ', null, undefined], 'color:red;'],
