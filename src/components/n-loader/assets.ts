@@ -1,2 +1,2 @@
 // The small busy image of the load-more footers.
-export const LOADING_SMALL_SRC = '/static/ui/loading-small.gif';
+export const LOADING_SMALL_SRC = '/static/ui/loading-small.svg';
