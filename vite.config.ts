@@ -40,6 +40,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       manifest: true,
       modulePreload: { polyfill: false },
+      // the end-to-end build also carries the kit's test pages
+      ...(mode === 'e2e' && {
+        rolldownOptions: { input: { main: 'index.html', kit: 'tests/kit-harness/index.html' } },
+      }),
     },
     test: {
       projects: [
