@@ -20,7 +20,7 @@ const mdiDir = path.join(path.dirname(require.resolve('@mdi/svg/package.json')),
 
 /** Icon name -> @mdi/svg icon, or an inline SVG of our own. */
 const ICONS = [
-  ['arrow-left-bold', 'chevron-left'],
+  ['arrow-left-bold', { svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M16.2,17.2L11,12L16.2,6.8L14,4.6L6.6,12L14,19.4Z"/></svg>' }],
   ['minus-bold', 'minus-thick'],
   ['add-bold', 'plus-thick'],
   ['close', 'close'],

@@ -1,9 +1,15 @@
 // What the kit needs in the document before the first page renders.
-import { installStyleTable } from './styles/install';
+import { installPageStyles, installStyleTable } from './styles/install';
 import { registerIconFont } from './n-icon/font';
 
 /** Installs the global style table and registers the icon font; resolves once the font is ready. */
 export function prepareKit(): Promise<void> {
   installStyleTable();
+  if (import.meta.env.MODE !== 'production') installKitTestHook();
   return registerIconFont();
+}
+
+/** Development and test builds: window.__kitStyles adds a page's own style objects from outside. */
+function installKitTestHook(): void {
+  (window as unknown as Record<string, unknown>).__kitStyles ??= { installPageStyles };
 }
