@@ -5,8 +5,18 @@ import { registerIconFont } from './n-icon/font';
 /** Installs the global style table and registers the icon font; resolves once the font is ready. */
 export function prepareKit(): Promise<void> {
   installStyleTable();
+  enablePressStates();
   if (import.meta.env.MODE !== 'production') installKitTestHook();
   return registerIconFont();
+}
+
+let pressStates = false;
+
+/** Mobile Safari applies :active (the kit's press effects) only once a touch listener exists. */
+function enablePressStates(): void {
+  if (pressStates) return;
+  pressStates = true;
+  document.addEventListener('touchstart', () => {}, { passive: true });
 }
 
 /** Development and test builds: window.__kitStyles adds a page's own style objects from outside. */

@@ -160,7 +160,7 @@ describe('navBackMixin', () => {
     const Page = defineComponent({ mixins: [navBackMixin], render: () => null });
     const a = mount(Page);
     const b = mount(Page);
-    expect(a.vm.leftIcons).toEqual([{ icon: 'arrow-left-bold', style: 'width:44px;height:44px;', label: '返回' }]);
+    expect(a.vm.leftIcons).toEqual([{ icon: 'arrow-left-bold', style: 'width:44px;height:44px;' }]);
     expect(a.vm.leftIcons).not.toBe(b.vm.leftIcons);
     a.vm.navLeftAction();
     expect(navigateBack).toHaveBeenCalledOnce();

@@ -5,9 +5,9 @@ import type { NavItem } from './props';
 
 export const BACK_ICON = 'arrow-left-bold';
 
-/** A fresh list holding the one 44 px back item. */
+/** A fresh list holding the one 44 px back item (the bar names it "返回" for assistive technology). */
 export function backItems(): NavItem[] {
-  return [{ icon: BACK_ICON, style: 'width:44px;height:44px;', label: '返回' }];
+  return [{ icon: BACK_ICON, style: 'width:44px;height:44px;' }];
 }
 
 /** Goes back one page in the page stack (the stack's own rule applies on its first page). */
