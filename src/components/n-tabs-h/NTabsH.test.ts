@@ -92,6 +92,15 @@ describe('n-tabs-h underline', () => {
     expect(line().style.transition).toBe('');
   });
 
+  it('re-rendering the underline keeps its width and position', async () => {
+    layout([120, 150]);
+    const { w, line } = await mountTabs(LOGIN);
+    await w.setProps({ indicatorStyle: 'opacity:0.8;', isTap: false, indicatorHeight: '6rpx' });
+    expect(line().style.opacity).toBe('0.8');
+    expect(line().style.width).toBe('40px');
+    expect(line().style.transform).toBe('translateX(40px)');
+  });
+
   it('a failed measurement leaves the underline at width 0 and position 0', async () => {
     layout([120, 150], { fail: [1], scrollFails: true });
     const { w, line } = await mountTabs(LOGIN);

@@ -1,6 +1,10 @@
 // The animation module's web stand-in: element styles animated by CSS transitions that are
 // driven from script. Each animation ends on a timer of delay + duration as well, so it also
 // ends where `transitionend` never fires (hidden pages, unchanged values, no layout).
+//
+// The styles stay on the element as inline declarations. Bind the element's own style as an
+// object or array (`:style="[text]"`), not as a text: Vue rewrites a style text whole on every
+// change and would drop them.
 import { rpxToCss } from '@/runtime/rpx';
 import { cssProperty, cssValue } from '../styles/to-css';
 
