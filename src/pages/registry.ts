@@ -1,10 +1,11 @@
 // Route path -> page component, each page its own lazily loaded chunk.
 import type { Component } from 'vue';
 
+// keys are relative to this folder: "./login/login.vue" for the route "pages/login/login"
 const pages = import.meta.glob<{ default: Component }>('./**/*.vue');
 
 export async function resolvePage(path: string): Promise<Component> {
-  const load = pages[`./${path}.vue`];
+  const load = pages[`./${path.replace(/^pages\//, '')}.vue`];
   if (load) return (await load()).default;
   return (await import('@/runtime/shell/PlaceholderPage.vue')).default;
 }

@@ -2,54 +2,31 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, type PhoneSession } from './browser';
-
-interface LogRecord {
-  path: string;
-  params: Record<string, unknown> | null;
-  keys: string[];
-  signHeader: string | null;
-  answer: Record<string, unknown>;
-}
+import { app } from './app';
 
 let s: PhoneSession;
 let page: Page;
+let a: ReturnType<typeof app>;
 
 beforeAll(async () => {
   s = await openPhone();
   page = s.page;
+  a = app(s);
 });
 afterAll(() => s?.close());
 
-async function standin(action: 'reset'): Promise<void>;
-async function standin(action: 'script', body: { path: string; answers: object[] }): Promise<void>;
-async function standin(action: string, body?: object): Promise<void> {
-  const res = await fetch(`${s.baseURL}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
-  expect(res.ok).toBe(true);
-}
-const readLog = async (path: string): Promise<LogRecord[]> =>
-  (await fetch(`${s.baseURL}/__standin/log?path=${encodeURIComponent(path)}`)).json();
-const script = (path: string, ...answers: object[]) => standin('script', { path, answers });
-
-const pages = () => page.evaluate(() => (window as never as { __runtime: { pages(): Array<{ path: string }> } }).__runtime.pages().map((p) => p.path));
-const toast = (p: Page) => p.locator('.rt-toast');
-const modal = () => page.locator('.rt-modal');
-const sheet = (title: string) => page.getByRole('dialog', { name: `${title}（模拟）` });
-
-/** Starts the app afresh with nothing stored (or the given storage). */
-async function boot(stored: Record<string, unknown> = {}) {
-  await page.goto(`${s.baseURL}/__standin/blank`);
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-  }, stored);
-  await page.goto(s.baseURL + '/');
-  await page.waitForFunction(() => !!document.querySelector('.rt-page--active'));
-}
+const readLog = (path: string) => a.readLog(path);
+const script = (path: string, ...answers: object[]) => a.script(path, ...answers);
+const pages = () => a.pages();
+const toast = () => a.toast();
+const modal = () => a.modal();
+const sheet = (title: string) => a.sheet(title);
+const boot = (stored: Record<string, unknown> = {}) => a.boot(stored);
 
 const VERSION = { status: 1, and_url: 'https://dl.example.com/shipper-1.0.5.apk', ios_url: 'https://apps.example.com/shipper', note: '1. 修复已知问题\n2. 优化发布流程' };
 
 beforeEach(async () => {
-  await standin('reset');
+  await a.reset();
   s.errors.length = 0;
 });
 
@@ -91,7 +68,7 @@ describe('launch update check', () => {
     await expect.poll(() => s.errors.length).toBe(1);
     expect(s.errors[0]).toMatch(/at App/);
     expect(await page.locator('.update-dialog').count()).toBe(0);
-    expect(await toast(page).count()).toBe(0);
+    expect(await toast().count()).toBe(0);
   });
 });
 
@@ -126,8 +103,8 @@ describe('answers every page relies on', () => {
   test('a refusal shows the server message', async () => {
     await script('/auth/checkVersion', { status: 0, msg: '系统维护中，请稍后再试' });
     await boot();
-    await expect.poll(() => toast(page).isVisible()).toBe(true);
-    expect(await toast(page).innerText()).toBe('系统维护中，请稍后再试');
+    await expect.poll(() => toast().isVisible()).toBe(true);
+    expect(await toast().innerText()).toBe('系统维护中，请稍后再试');
   });
 
   test('a proxy error page shows no text at all', async () => {
@@ -135,7 +112,7 @@ describe('answers every page relies on', () => {
     await boot();
     await expect.poll(async () => (await readLog('/auth/checkVersion')).length).toBe(1);
     await page.waitForTimeout(300);
-    expect(await toast(page).count()).toBe(0);
+    expect(await toast().count()).toBe(0);
     expect(await page.locator('body').innerText()).not.toContain('undefined');
   });
 
@@ -144,7 +121,7 @@ describe('answers every page relies on', () => {
     await boot();
     await expect.poll(async () => (await readLog('/auth/checkVersion')).length).toBe(1);
     await page.waitForTimeout(300);
-    expect(await toast(page).count()).toBe(0);
+    expect(await toast().count()).toBe(0);
     expect(await modal().count()).toBe(0);
 
     await page.getByRole('tab', { name: '我的' }).click();
@@ -164,7 +141,7 @@ describe('answers every page relies on', () => {
       (window as never as { __api: { request: { upload(path: string): Promise<string> } } }).__api.request.upload('/static/samples/photo.svg'),
     );
     expect(address).toMatch(/^\/shippers\/uploads\/.+\.svg$/);
-    expect(await toast(page).innerText()).toBe('文件上传成功');
+    expect(await toast().innerText()).toBe('文件上传成功');
     const [record] = await readLog('/files/UpLoadsfile');
     expect(record.keys).toEqual(['username', 'user_id', 'token', 'op']);
     expect(record).toMatchObject({ file: { name: 'photo.svg', type: 'image/svg+xml' } });

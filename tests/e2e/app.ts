@@ -1,0 +1,50 @@
+// What end-to-end tests of the app do again and again: drive the stand-in, boot the app,
+// read the page stack, find the runtime's toast, modal and simulation sheets.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { PhoneSession } from './browser';
+
+export interface LogRecord {
+  path: string;
+  params: Record<string, unknown> | null;
+  keys: string[];
+  signHeader: string | null;
+  answer: Record<string, unknown>;
+}
+
+export function app(s: PhoneSession) {
+  const page: Page = s.page;
+  const control = async (action: string, body?: object) => {
+    const res = await fetch(`${s.baseURL}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+    expect(res.ok).toBe(true);
+  };
+  return {
+    page,
+    reset: () => control('reset'),
+    /** Queues answers for the next calls of a path. */
+    script: (path: string, ...answers: object[]) => control('script', { path, answers }),
+    readLog: async (path: string): Promise<LogRecord[]> =>
+      (await fetch(`${s.baseURL}/__standin/log?path=${encodeURIComponent(path)}`)).json(),
+    smsCode: async (phone: string): Promise<string> =>
+      ((await (await fetch(`${s.baseURL}/__standin/sms?phone=${phone}`)).json()) as { code: string }).code,
+    /** Starts the app afresh with exactly the given storage (JSON values), at an address. */
+    async boot(stored: Record<string, unknown> = {}, address = '/') {
+      await page.goto(`${s.baseURL}/__standin/blank`);
+      await page.evaluate((entries) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+      }, stored);
+      await page.goto(s.baseURL + address);
+      await page.waitForFunction(() => !!document.querySelector('.rt-page--active'));
+    },
+    pages: () =>
+      page.evaluate(() => (window as never as { __runtime: { pages(): Array<{ path: string }> } }).__runtime.pages().map((p) => p.path)),
+    storage: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
+    activeRoute: () => page.locator('.rt-page--active').getAttribute('data-route'),
+    /** The top page's container, where its own elements live. */
+    top: () => page.locator('.rt-page--active'),
+    toast: () => page.locator('.rt-toast'),
+    modal: () => page.locator('.rt-modal'),
+    sheet: (title: string) => page.getByRole('dialog', { name: `${title}（模拟）` }),
+  };
+}
