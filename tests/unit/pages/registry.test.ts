@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { resolvePage } from '@/pages/registry';
+import PlaceholderPage from '@/runtime/shell/PlaceholderPage.vue';
+import Login from '@/pages/login/login.vue';
+
+describe('page registry', () => {
+  it('finds a built page by its route path', async () => {
+    expect(await resolvePage('pages/login/login')).toBe(Login);
+  });
+
+  it('shows the placeholder for a route whose page is not built', async () => {
+    expect(await resolvePage('pages/index/zhaoche')).toBe(PlaceholderPage);
+  });
+});
