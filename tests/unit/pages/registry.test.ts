@@ -8,7 +8,7 @@ describe('page registry', () => {
     expect(await resolvePage('pages/login/login')).toBe(Login);
   });
 
-  it('shows the placeholder for a route whose page is not built', async () => {
-    expect(await resolvePage('pages/index/zhaoche')).toBe(PlaceholderPage);
+  it('shows the placeholder for a path without a page file', async () => {
+    expect(await resolvePage('pages/not/built')).toBe(PlaceholderPage);
   });
 });
