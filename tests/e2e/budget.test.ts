@@ -43,8 +43,9 @@ test('what loads before the home tab renders stays within the budget', async () 
   const homeKey = ['src/pages/index/index.vue', 'src/runtime/shell/PlaceholderPage.vue'].find((k) => manifest[k])!;
   const files = closure(entryKey);
   closure(homeKey, files);
-  // fonts and other resources the page asks for up front
+  // resources asked for up front: preloads, and the icon font that the first page waits for
   for (const [, href] of html.matchAll(/<link[^>]+rel="preload"[^>]+href="\/?([^"]+)"/g)) files.add(href);
+  for (const font of await readdir(path.join(outDir, 'static/fonts'))) files.add(`static/fonts/${font}`);
 
   const sizes = await Promise.all([...files].map(async (f) => [f, await gzipSize(f)] as const));
   const total = sizes.reduce((sum, [, n]) => sum + n, 0);
