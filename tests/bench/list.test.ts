@@ -30,7 +30,7 @@ describe.each([
     }
     expect(await page.evaluate(() => (window as unknown as { __bench: { rows(): number } }).__bench.rows())).toBe(2000);
 
-    // scroll from the top to the end, 40 px a frame, and time every frame
+    // fling from the top to the end, 200 px a frame, and time every frame
     const frames = await page.evaluate(
       () =>
         new Promise<number[]>((resolve) => {
@@ -42,7 +42,7 @@ describe.each([
             if (last) deltas.push(t - last);
             last = t;
             if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve(deltas);
-            list.scrollTop += 40;
+            list.scrollTop += 200;
             requestAnimationFrame(step);
           };
           requestAnimationFrame(step);

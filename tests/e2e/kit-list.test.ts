@@ -45,6 +45,10 @@ describe('paged list in the browser', () => {
   test('the first page loads once through the refresh path', async () => {
     await open();
     expect(await loads()).toEqual(['down 1']);
+    // the header waits hidden above the rows
+    const header = (await page.locator('.n-refresher-box').boundingBox())!;
+    expect(header.y + header.height).toBeLessThanOrEqual((await list().boundingBox())!.y + 1);
+    expect(await page.locator('.kit-row').first().evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo((await list().boundingBox())!.y, 0);
     expect(s.errors).toEqual([]);
   });
 
