@@ -76,6 +76,25 @@ describe('paged list in the browser', () => {
     expect(s.errors).toEqual([]);
   });
 
+  test('pulling down by touch refreshes page 1 and keeps the page from scrolling', async () => {
+    await open();
+    const box = (await list().boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 40);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, ty?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: ty === undefined ? [] : [{ x, y: ty }] });
+    await touch('touchStart', y);
+    for (let d = 20; d <= 440; d += 20) await touch('touchMove', y + d);
+    expect(await page.locator('.n-u-txt').innerText()).toBe('释放即可刷新...');
+    expect(await list().evaluate((el) => el.scrollTop)).toBe(0);
+    await touch('touchEnd');
+    await expect.poll(loads).toEqual(['down 1', 'down 1']);
+    await expect.poll(() => page.locator('.n-refresher-box').getAttribute('data-display')).toBe('hide');
+    await cdp.detach();
+    expect(s.errors).toEqual([]);
+  });
+
   test('scrolling to the end loads page 2, once', async () => {
     await open();
     await wheelToEnd();
