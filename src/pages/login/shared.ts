@@ -7,6 +7,9 @@ export function quickToast(title: string): void {
   showToast({ title, icon: 'none', duration: 1000 });
 }
 
+/** The light, fully rounded fields of the registration and reset pages. */
+export const ROUNDED_FIELD = Object.freeze({ bgType: 'light', radius: 'll', boxClass: 'n-ps-l rounded-field' });
+
 /** The app logo. */
 export const LOGO = '/static/logo.svg';
 
