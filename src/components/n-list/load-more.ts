@@ -6,7 +6,6 @@ export class LoadMoreTrigger {
   private observer: IntersectionObserver | undefined;
   private scroller: HTMLElement | undefined;
   private target: HTMLElement | undefined;
-  private offset = 0;
   private armed = true;
   private seen = false;
   private readonly fire: () => void;
@@ -23,7 +22,6 @@ export class LoadMoreTrigger {
 
   /** A new distance (0: no trigger at all). */
   setOffset(offset: number): void {
-    this.offset = offset;
     this.observer?.disconnect();
     this.observer = undefined;
     if (!this.scroller || !this.target || offset <= 0 || typeof IntersectionObserver === 'undefined') return;
@@ -60,9 +58,5 @@ export class LoadMoreTrigger {
     this.observer = undefined;
     this.scroller = undefined;
     this.target = undefined;
-  }
-
-  get distance(): number {
-    return this.offset;
   }
 }

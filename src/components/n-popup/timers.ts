@@ -6,7 +6,6 @@ export interface Timers {
   /** Runs `fn` after the next render tick and `ms`, unless the set is cleared first. */
   afterTicks(ticks: number, fn: () => void): void;
   clear(): void;
-  readonly pending: number;
 }
 
 export function createTimers(tick: () => Promise<void> = () => Promise.resolve()): Timers {
@@ -32,9 +31,6 @@ export function createTimers(tick: () => Promise<void> = () => Promise.resolve()
       generation++;
       handles.forEach(clearTimeout);
       handles.clear();
-    },
-    get pending() {
-      return handles.size;
     },
   };
 }
