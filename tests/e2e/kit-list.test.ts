@@ -82,7 +82,7 @@ describe('paged list in the browser', () => {
     const x = Math.round(box.x + box.width / 2);
     const y = Math.round(box.y + 40);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, ty?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: ty === undefined ? [] : [{ x, y: ty }] });
     await touch('touchStart', y);
     for (let d = 20; d <= 440; d += 20) await touch('touchMove', y + d);
