@@ -40,7 +40,25 @@ describe('page runtime in the browser', () => {
     expect(await page.locator('.rt-tabbar [role="tab"]').allInnerTexts()).toEqual(['首页', '商城', '订单', '我的']);
     expect(await page.locator('.rt-tabbar [aria-selected="true"]').innerText()).toBe('首页');
     expect(await hash()).toBe('#/pages/index/index');
+    await expect.poll(() => page.locator('#splash').count()).toBe(0);
     expect(s.errors).toEqual([]);
+  });
+
+  test('the start-up screen covers the app until the first page has rendered', async () => {
+    await page.goto('about:blank');
+    // hold back every chunk the document does not load itself: the first page comes late
+    const html = await (await fetch(s.baseURL + '/')).text();
+    const upFront = new Set([...html.matchAll(/\/assets\/[^"]+\.js/g)].map((m) => m[0]));
+    await page.route('**/assets/*.js', async (route) => {
+      if (!upFront.has(new URL(route.request().url()).pathname)) await new Promise((r) => setTimeout(r, 600));
+      await route.continue();
+    });
+    await page.goto(s.baseURL + '/');
+    await page.waitForSelector('.rt-page');
+    expect(await page.locator('#splash').isVisible()).toBe(true);
+    await page.waitForSelector('.rt-page--active > *');
+    await expect.poll(() => page.locator('#splash').count()).toBe(0);
+    await page.unrouteAll();
   });
 
   test('switching tabs keeps each tab page alive', async () => {
