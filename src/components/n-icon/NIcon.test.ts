@@ -36,8 +36,8 @@ describe('n-icon', () => {
     expect(w.find('img').exists()).toBe(false);
   });
 
-  it('a name the glyph table lacks shows nothing', () => {
-    const w = mount(NIcon, { props: { name: 'no-such-icon' } });
+  it.each(['no-such-icon', 'constructor', 'toString', '__proto__'])('a name the glyph table lacks (%j) shows nothing', (name) => {
+    const w = mount(NIcon, { props: { name } });
     expect(w.find('span.n-iconfont').text()).toBe('');
     expect(w.find('span').classes()).toEqual(['n-iconfont', 'n-color-text', 'n-size-base']);
   });
