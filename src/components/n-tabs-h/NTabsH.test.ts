@@ -125,6 +125,22 @@ describe('n-tabs-h underline', () => {
     expect(line().style.transform).toBe('translateX(60px)');
   });
 
+  it.each([
+    ['the first measurement', { delay: 50 }, () => {}],
+    ['a measurement after new items', { updateDelay: 100 }, (w: ReturnType<typeof mount>) => w.setProps({ items: ['全部', '待付款', '已完成'] })],
+  ])('a bar that goes away before %s measures nothing afterwards', async (_case, props, change) => {
+    layout([120, 150]);
+    const w = mount(NTabsH, { props: { ...LOGIN, delay: -1, ...props }, attachTo: document.body });
+    await flushPromises();
+    await change(w);
+    w.unmount();
+    const measured = vi.fn(() => null);
+    setMeasureAdapter(measured);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(measured).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('updateTime forces a new measurement', async () => {
     const widths = [120, 150];
     layout(widths);
