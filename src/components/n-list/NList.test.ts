@@ -172,6 +172,27 @@ describe('pull to refresh with the mouse', () => {
     w.unmount();
   });
 
+  it.each([
+    { name: 'while it refreshes', release: true, loads: ['down 1'] },
+    { name: 'in the middle of a pull', release: false, loads: [] },
+  ])('pull-to-refresh switched off $name: the rows go back to the top', async ({ release, loads: expected }) => {
+    const w = mount(NList, { attachTo: document.body });
+    await flushPromises();
+    const track = w.find('.n-list-track').element as HTMLElement;
+    pointer('pointerdown', 100, w.find('.n-list').element);
+    for (let y = 100; y <= 300; y += 10) pointer('pointermove', y);
+    if (release) pointer('pointerup', 300);
+    await nextTick();
+    expect(track.style.top).not.toBe('');
+    await w.setProps({ down: null });
+    pointer('pointerup', 300);
+    await nextTick();
+    expect(w.find('.n-refresher-box').exists()).toBe(false);
+    expect(track.style.top).toBe('');
+    expect(loads(w)).toEqual(expected);
+    w.unmount();
+  });
+
   it('a short pull springs back without a refresh', async () => {
     const w = mount(NList, { attachTo: document.body });
     await flushPromises();
