@@ -60,12 +60,16 @@ describe('operation table', () => {
   });
 
   it.each([
-    ['not JSON', 'garbage'],
-    ['missing fields', JSON.stringify({ enaes: 'a' })],
-    ['undecryptable fields', JSON.stringify({ enaes: 'YWJj', eniv: 'YWJj', data: 'YWJj' })],
-  ])('refuses an envelope that is %s with one uniform message', async (_n, raw) => {
-    const res = await fetch(`${base}/shippers/auth/checkVersion`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: raw });
+    ['not JSON', 'application/json', 'garbage'],
+    ['JSON null', 'application/json', 'null'],
+    ['missing fields', 'application/json', JSON.stringify({ enaes: 'a' })],
+    ['undecryptable fields', 'application/json', JSON.stringify({ enaes: 'YWJj', eniv: 'YWJj', data: 'YWJj' })],
+    ['a multipart form that does not parse', 'multipart/form-data; boundary=zz', 'garbage'],
+  ])('refuses an envelope that is %s with one uniform message', async (_n, type, raw) => {
+    const res = await fetch(`${base}/shippers/auth/checkVersion`, { method: 'POST', headers: { 'Content-Type': type }, body: raw });
+    expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ status: 400, msg: 'stand-in: envelope cannot be opened' });
+    expect(await readLog('/auth/checkVersion')).toEqual([expect.objectContaining({ params: null })]);
   });
 
   it('passes other paths on to the next handler', async () => {
@@ -151,10 +155,19 @@ describe('upload', () => {
     expect(answer).toMatchObject({ status: 200, datas: expect.stringMatching(/^\/shippers\/uploads\/.+\.png$/) });
     const back = await fetch(base + answer.datas);
     expect(back.headers.get('content-type')).toBe('image/png');
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array(await png.arrayBuffer()));
     const [record] = await readLog('/files/UpLoadsfile');
     expect(record.file).toEqual({ name: 'photo.png', type: 'image/png', size: 7 });
     expect(record.keys).toEqual(['username', 'user_id', 'token', 'op']);
+  });
+
+  it('serves an uploaded page as a sandboxed document that runs no script', async () => {
+    const page = new Blob(['<script>parent.localStorage.clear()</script>'], { type: 'text/html' });
+    const answer = await upload(signedIn, page);
+    const back = await fetch(base + answer.datas);
+    expect(back.headers.get('content-type')).toBe('text/html');
+    expect(back.headers.get('content-security-policy')).toMatch(/^sandbox;.*default-src 'none'/);
   });
 
   it.each([

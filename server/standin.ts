@@ -82,7 +82,12 @@ function sendJson(res: ServerResponse, http: number, body: unknown): void {
 async function readEnvelope(req: IncomingMessage, body: Buffer): Promise<{ envelope: Partial<Envelope>; file?: StoredFile }> {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) {
-    const form = await new Request('http://standin.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+    let form: FormData;
+    try {
+      form = await new Request('http://standin.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+    } catch {
+      return { envelope: {} }; // a broken form opens like any other bad envelope
+    }
     const field = (name: string) => {
       const v = form.get(name);
       return typeof v === 'string' ? v : undefined;
@@ -95,7 +100,8 @@ async function readEnvelope(req: IncomingMessage, body: Buffer): Promise<{ envel
     return { envelope: { enaes: field('enaes'), eniv: field('eniv'), data: field('data') }, file };
   }
   try {
-    return { envelope: JSON.parse(body.toString('utf8')) as Partial<Envelope> };
+    const parsed: unknown = JSON.parse(body.toString('utf8'));
+    return { envelope: parsed && typeof parsed === 'object' ? (parsed as Partial<Envelope>) : {} };
   } catch {
     return { envelope: {} };
   }
@@ -265,7 +271,13 @@ export function createStandin(options: StandinOptions) {
   function serveUpload(res: ServerResponse, name: string): void {
     const file = data.uploads.get(name);
     if (!file) throw new HttpError(404, 'no such upload');
-    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.bytes.length });
+    // the type is the uploader's word: never sniffed, and a document opened from it runs nothing
+    res.writeHead(200, {
+      'Content-Type': file.type,
+      'Content-Length': file.bytes.length,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "sandbox; default-src 'none'; style-src 'unsafe-inline'",
+    });
     res.end(file.bytes);
   }
 
