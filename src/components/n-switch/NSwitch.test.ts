@@ -28,6 +28,17 @@ describe('switch', () => {
     expect((w.find('.n-switch-layer').element as HTMLElement).style.transform).toBe('scale(0)');
   });
 
+  it.each([
+    { value: false, bg: '#111111', onBg: '#222222', colour: '#111111' },
+    { value: true, bg: '#111111', onBg: '#222222', colour: '#222222' },
+    { value: true, bg: '#111111', onBg: '', colour: '#111111' },
+    { value: true, bg: '', onBg: '#222222', colour: '#222222' },
+    { value: false, bg: '', onBg: '#222222', colour: '' },
+  ])('track colour with value $value, bg $bg, onBg $onBg', ({ value, bg, onBg, colour }) => {
+    const w = mount(NSwitch, { props: { value, bg, onBg } });
+    expect((w.element as HTMLElement).style.backgroundColor).toBe(colour);
+  });
+
   it('disabled: taps do nothing, half opacity, and the tap stops at the switch', async () => {
     const outer = vi.fn();
     const w = mount(defineComponent(() => () => h('div', { onClick: outer }, [h(NSwitch, { disabled: true })])));
