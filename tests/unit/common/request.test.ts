@@ -149,10 +149,14 @@ describe('post: the answer table', () => {
 
   it.each([['number', 401], ['text', '401']])('a 401 (%s) asks for sign-in and leaves the call pending; confirm relaunches at the sign-in page', async (_n, status) => {
     const { transport } = fakeTransport(json({ status, msg: '请登录' }));
+    uiState.loading = { title: '验证中' };
     const state = track(client(transport).api('/User/index', signedInParams()));
     await flush();
     expect(uiState.modal).toMatchObject({ title: '提示', content: '请先登录', showCancel: false });
     expect(uiState.toast).toBeNull();
+    expect(uiState.loading).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stopRefresh).toHaveBeenCalledTimes(1);
     answerModal(true);
     await flush();
     expect(relaunch).toHaveBeenCalledWith('/pages/login/login');
@@ -282,6 +286,16 @@ describe('upload: the answer table', () => {
     expect(Object.keys(sent[0].params)).toEqual(['username', 'user_id', 'token', 'op']);
     await vi.advanceTimersByTimeAsync(2000);
     expect(stopRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a cipher that cannot work fails the upload like a lost connection, without sending', async () => {
+    const { transport, sent } = fakeTransport(json({ status: 200 }));
+    const state = track(client(transport, { config: { baseURL: '/shippers', publiukey: 'broken' } }).upload('/p.png'));
+    await flush();
+    expect(sent).toHaveLength(0);
+    expect(state()).toEqual({ state: 'rejected', value: '上传出错了' });
+    expect(uiState.toast?.title).toBe('上传出错了');
+    expect(uiState.loading).toBeNull();
   });
 
   it('shows "上传中..." while the file travels, and its success toast before the caller continues', async () => {
