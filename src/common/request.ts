@@ -105,9 +105,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const SECRET_FIELD = /token|passw|pwd|secret|^enaes$|^eniv$|aes_?key|private_?key/i;
 export const MASK = '***';
 
-/** A copy with the values of secret-looking fields (token, password…) replaced by a mask. */
+const MASK_DEPTH = 8;
+
+/** A copy with the values of secret-looking fields (token, password…) replaced by a mask; deeper records are masked whole. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || typeof value !== 'object' || value === null) return value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth > MASK_DEPTH) return MASK;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {

@@ -359,4 +359,10 @@ describe('maskSecrets', () => {
       maskSecrets({ status: 200, datas: { token: 'abc', userinfo: { username: 'u', password: 'p', logintoken: '' } }, list: [{ pwd: 1 }] }),
     ).toEqual({ status: 200, datas: { token: '***', userinfo: { username: 'u', password: '***', logintoken: '' } }, list: [{ pwd: '***' }] });
   });
+
+  it('lets no secret through below the depth it walks', () => {
+    let deep: Record<string, unknown> = { token: 'deep-secret' };
+    for (let i = 0; i < 12; i++) deep = { level: i, inner: deep };
+    expect(JSON.stringify(maskSecrets({ status: 200, datas: deep }))).not.toContain('deep-secret');
+  });
 });
