@@ -6,8 +6,9 @@ import { windowWidth } from '@/runtime/system';
 import ListScene from './ListScene.vue';
 import PickerScene from './PickerScene.vue';
 import BenchScene from './BenchScene.vue';
+import ToastScene from './ToastScene.vue';
 
-const SCENES: Record<string, Component> = { list: ListScene, picker: PickerScene, bench: BenchScene };
+const SCENES: Record<string, Component> = { list: ListScene, picker: PickerScene, bench: BenchScene, toast: ToastScene };
 
 document.documentElement.style.setProperty('--rpx', `${windowWidth() / 750}px`);
 installPlatformTestHook();
