@@ -273,3 +273,62 @@ describe('refresh during a load-more', () => {
     p.w.unmount();
   });
 });
+
+describe('self-triggering footer (useLoading)', () => {
+  const footerText = (w: VueWrapper) => w.find('.n-loader').text();
+  const spinning = (w: VueWrapper) => w.find('.n-loader img').exists();
+
+  it('coming into view asks for the next page; the end call stops its loading look', async () => {
+    const w = mount(NList, { props: { down: null, useLoading: true, autoUpdate: true } });
+    const api = w.vm as unknown as ListApi;
+    vi.advanceTimersByTime(10);
+    api.nEndSuccess(true);
+    await flushPromises();
+    expect(footerText(w)).toBe('继续加载更多');
+    await FakeIO.reach(true);
+    expect(pages(w).up).toEqual([[1], [2]]);
+    expect(footerText(w)).toBe('正在加载');
+    expect(spinning(w)).toBe(true);
+    api.nEndSuccess(true);
+    await nextTick();
+    expect(footerText(w)).toBe('继续加载更多');
+    expect(spinning(w)).toBe(false);
+    w.unmount();
+  });
+
+  it.each([
+    { name: 'no more pages', before: (api: ListApi) => api.nEndSuccess() },
+    { name: 'a refresh runs', before: (api: ListApi) => api.nRefresh() },
+  ])('$name: the footer shows its loading state until the refused load stops it after the event', async ({ before }) => {
+    const w = mount(NList, { props: { down: { use: true }, useLoading: true, autoUpdate: true } });
+    const api = w.vm as unknown as ListApi;
+    vi.advanceTimersByTime(10);
+    api.nEndSuccess(true);
+    before(api);
+    await flushPromises();
+    const asked = loads(w).length;
+    await FakeIO.reach(true);
+    expect(loads(w)).toHaveLength(asked);
+    expect(w.find('.n-loader').attributes('data-display')).toBe('show');
+    if (!api.pagerState.hasMore) {
+      expect(footerText(w)).toBe('没有更多啦');
+      expect(spinning(w)).toBe(false);
+    }
+    vi.advanceTimersByTime(0);
+    await nextTick();
+    expect(w.find('.n-loader').attributes('data-display')).toBe('hide');
+    w.unmount();
+  });
+
+  it.each([
+    { hasMore: false, showNoMore: false, text: '' },
+    { hasMore: false, showNoMore: true, text: '没有更多啦' },
+  ])('idle with hasMore $hasMore and showNoMore $showNoMore shows "$text"', async ({ showNoMore, text }) => {
+    const w = mount(NList, { props: { down: null, useLoading: true, autoUpdate: true, showNoMore } });
+    vi.advanceTimersByTime(10);
+    (w.vm as unknown as ListApi).nEndSuccess();
+    await nextTick();
+    expect(footerText(w)).toBe(text);
+    w.unmount();
+  });
+});
