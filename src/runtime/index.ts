@@ -6,7 +6,7 @@ export type { AppObject } from './app-object';
 export { on, once, off, emit } from './events';
 export { showToast, hideToast, showModal, showLoading, hideLoading } from './ui';
 export type { ToastOptions, ModalOptions, ModalResult } from './ui';
-export { getStorage, getStorageText, setStorage, removeStorage, clearStorage } from './storage';
+export { getStorage, getStorageText, setStorage, removeStorage } from './storage';
 export { getSystemInfoSync } from './system';
 export type { SystemInfo, PlatformName } from './system';
 export { createLogger } from './logger';

@@ -30,9 +30,3 @@ export function parseQuery(text: string): PageQuery {
   }
   return query;
 }
-
-export function stringifyQuery(query: PageQuery): string {
-  return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-}

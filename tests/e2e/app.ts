@@ -1,8 +1,8 @@
 // What end-to-end tests of the app do again and again: drive the stand-in, boot the app,
 // read the page stack, find the runtime's toast, modal and simulation sheets.
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { PhoneSession } from './browser';
+import { openPhone, type PhoneSession } from './browser';
 
 export interface LogRecord {
   path: string;
@@ -47,4 +47,25 @@ export function app(s: PhoneSession) {
     modal: () => page.locator('.rt-modal'),
     sheet: (title: string) => page.getByRole('dialog', { name: `${title}（模拟）` }),
   };
+}
+
+export type AppDriver = ReturnType<typeof app>;
+
+/**
+ * One phone for the test file, the stand-in reset and the error list emptied before each
+ * test. The returned handle is filled in once the phone is open.
+ */
+export function usePhoneApp(): { s: PhoneSession; page: Page; a: AppDriver } {
+  const t = {} as { s: PhoneSession; page: Page; a: AppDriver };
+  beforeAll(async () => {
+    t.s = await openPhone();
+    t.page = t.s.page;
+    t.a = app(t.s);
+  });
+  afterAll(() => t.s?.close());
+  beforeEach(async () => {
+    await t.a.reset();
+    t.s.errors.length = 0;
+  });
+  return t;
 }

@@ -34,14 +34,15 @@ function closure(key: string, files = new Set<string>()): Set<string> {
   return files;
 }
 
+const entryKey = () => Object.keys(manifest).find((k) => manifest[k].isEntry)!;
+
 async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(path.join(outDir, file)), { level: 9 }).length;
 }
 
 test('what loads before the home tab renders stays within the budget', async () => {
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!;
   const homeKey = ['src/pages/index/index.vue', 'src/runtime/shell/PlaceholderPage.vue'].find((k) => manifest[k])!;
-  const files = closure(entryKey);
+  const files = closure(entryKey());
   closure(homeKey, files);
   // resources asked for up front: preloads, and the icon font that the first page waits for
   for (const [, href] of html.matchAll(/<link[^>]+rel="preload"[^>]+href="\/?([^"]+)"/g)) files.add(href);
@@ -60,10 +61,11 @@ test('what loads before the home tab renders stays within the budget', async () 
 test('every page is its own lazily loaded chunk', async () => {
   const pageFiles = (await readdir('src/pages', { recursive: true })).filter((f) => f.endsWith('.vue'));
   const routed = ROUTES.map((r) => `${r.path.replace(/^pages\//, '')}.vue`).filter((f) => pageFiles.includes(f));
+  const entryImports = manifest[entryKey()].imports ?? [];
   for (const file of routed) {
     const chunk = manifest[`src/pages/${file}`];
     expect(chunk, file).toBeDefined();
     expect(chunk.isDynamicEntry, file).toBe(true);
-    expect(manifest[Object.keys(manifest).find((k) => manifest[k].isEntry)!].imports ?? []).not.toContain(`src/pages/${file}`);
+    expect(entryImports).not.toContain(`src/pages/${file}`);
   }
 });
