@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { rpxToCss } from './src/runtime/rpx.ts';
 import { staticAssets } from './tools/static-assets.ts';
@@ -9,6 +10,10 @@ import { API_PREFIX } from './server/paths.ts';
 import { standinPlugin } from './server/vite-plugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// Each end-to-end worker drives its own Chromium against its own preview server; beyond four
+// the browsers mostly wait on each other (half the cores leaves room for them and the build).
+const E2E_WORKERS = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 // rpx lengths in style sheets become calc() over --rpx
 const rpxPostcss = {
@@ -64,7 +69,9 @@ export default defineConfig(({ mode }) => {
             globalSetup: ['tests/e2e/global-setup.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
-            fileParallelism: false,
+            maxWorkers: E2E_WORKERS,
+            // its own group, as its worker count differs from the unit tests'
+            sequence: { groupOrder: 1 },
           },
         },
         {

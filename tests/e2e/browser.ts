@@ -53,5 +53,14 @@ export async function openPhone(): Promise<PhoneSession> {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  return { browser, context, page, baseURL: inject('baseURL'), errors, close: () => browser.close() };
+  return { browser, context, page, baseURL: workerBaseURL(), errors, close: () => browser.close() };
+}
+
+/** This worker's own preview server and stand-in (files run side by side, one per worker). */
+export function workerBaseURL(): string {
+  const urls = inject('baseURLs');
+  const id = Number(process.env.VITEST_POOL_ID ?? '1');
+  const url = urls[id - 1];
+  if (!url) throw new Error(`no preview server for worker ${id} (${urls.length} started)`);
+  return url;
 }
