@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_ICON_FONT_URL?: string;
   /** Base address for image paths (CommonUtil). */
   readonly VITE_IMAGE_BASE_URL?: string;
+  /** Map site a place opens in, with {lng} {lat} {name} {address}. */
+  readonly VITE_MAP_APP_URL?: string;
 }
 
 interface ImportMeta {

@@ -6,9 +6,10 @@ import { resolvePage } from '@/pages/registry';
 import MockSheet from '@/platform/MockSheet.vue';
 import UpdateDialog from '@/platform/UpdateDialog.vue';
 import { installPlatformTestHook } from '@/platform/simulate';
+import { platform } from '@/platform';
 import { installApiTestHook } from '@/common/test-hook';
 
-installPlatformTestHook();
+installPlatformTestHook(globalThis as never, import.meta.env.MODE !== 'production' ? platform : undefined);
 if (import.meta.env.MODE !== 'production') installApiTestHook();
 
 void startApp({

@@ -1,7 +1,9 @@
-// Native services the pages call, one typed interface each. The web build plays them
-// through the simulation sheet; a native shell installs the real ones with installPlatform().
-import { call } from './simulate';
+// Native services the pages call, one typed interface each. The web build uses the browser's
+// own form where it has one and the "（模拟）" sheet where it has none (WeChat, Alipay, the
+// liveness check, the map picker); a native shell installs its own with installPlatform().
+import { call, serve } from './simulate';
 import { webUpdater, type UpdaterService } from './updater';
+import { copyText, dial, openPlace, openWebAddress, type MapPlace } from './web';
 
 export interface WechatShareOptions {
   /** "WXSceneSession" (chat) or "WXSceneTimeline". */
@@ -78,7 +80,7 @@ export interface BrowserService {
 }
 
 export interface MapAppService {
-  openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>;
+  openLocation(options: MapPlace): Promise<void>;
 }
 
 export interface PlatformServices {
@@ -146,31 +148,31 @@ export const webServices: PlatformServices = {
     saveImageToAlbum: (filePath) => call({ service: 'album.saveImageToAlbum', title: '保存到相册', args: { filePath }, samples: done }),
   },
   clipboard: {
-    setText: (text) => call({ service: 'clipboard.setText', title: '复制到剪贴板', args: { text }, samples: done }),
+    setText: (text) => serve({ service: 'clipboard.setText', args: { text } }, () => copyText(text)),
   },
   dialer: {
-    makePhoneCall: (phoneNumber) => call({ service: 'dialer.makePhoneCall', title: `拨打 ${phoneNumber}`, args: { phoneNumber }, samples: done }),
+    makePhoneCall: (phoneNumber) => serve({ service: 'dialer.makePhoneCall', args: { phoneNumber } }, async () => dial(phoneNumber)),
   },
   permissions: {
+    // the web asks for nothing at run time before dialling or choosing photos
     request: (permissionId) =>
-      call({
-        service: 'permissions.request',
-        title: `申请权限 ${permissionId}`,
-        args: { permissionId },
-        samples: [
-          { label: '允许', value: 'granted' as const },
-          { label: '拒绝', value: 'denied' as const },
-        ],
-      }),
+      serve(
+        {
+          service: 'permissions.request',
+          args: { permissionId },
+          samples: [
+            { label: '允许', value: 'granted' as const },
+            { label: '拒绝', value: 'denied' as const },
+          ],
+        },
+        async () => 'granted' as const,
+      ),
   },
   browser: {
-    openURL: (url) => {
-      if (!/^https?:\/\//i.test(url)) return Promise.reject(new Error(`refused to open "${url}": not an http(s) address`));
-      return call({ service: 'browser.openURL', title: '在浏览器中打开', args: { url }, samples: done });
-    },
+    openURL: (url) => serve({ service: 'browser.openURL', args: { url } }, async () => openWebAddress(url)),
   },
   mapApp: {
-    openLocation: (args) => call({ service: 'mapApp.openLocation', title: '在地图应用中查看', args, samples: done }),
+    openLocation: (args) => serve({ service: 'mapApp.openLocation', args }, async () => openPlace(args)),
   },
   updater: webUpdater,
 };

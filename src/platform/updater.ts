@@ -1,7 +1,8 @@
 // The app-update plug-in "CL-UpDater": loaded by name, one operation startUpdate(options).
-// The web form shows the update dialog itself; its button opens an http(s) download address.
+// Built into the web app: loading it succeeds at once, its dialog is the app's own, and its
+// button opens the http(s) download address in the system browser.
 import { reactive } from 'vue';
-import { call } from './simulate';
+import { serve } from './simulate';
 
 export const UPDATER_PLUGIN_NAME = 'CL-UpDater';
 
@@ -47,11 +48,5 @@ export function isDownloadAddress(url: unknown): url is string {
 
 export const webUpdater: UpdaterService = {
   // Tests model a build without the plug-in with __platform.preset('updater.load', 'absent').
-  load: () =>
-    call({
-      service: 'updater.load',
-      title: `加载升级插件 ${UPDATER_PLUGIN_NAME}`,
-      samples: [{ label: '插件可用', value: webUpdaterPlugin }],
-      outcomes: ['absent'],
-    }),
+  load: () => serve({ service: 'updater.load', samples: [{ label: '插件可用', value: webUpdaterPlugin }] }, async () => webUpdaterPlugin),
 };

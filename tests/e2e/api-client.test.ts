@@ -19,31 +19,37 @@ describe('launch update check', () => {
     expect(t.s.errors).toEqual([]);
   });
 
-  test('status 1 shows the update dialog with the note; its button opens the Android download', async () => {
+  test('status 1 shows the update dialog at once; 立即升级 fetches the Android download in the browser', async () => {
+    await t.s.context.route('https://dl.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: 'apk' }),
+    );
     await t.a.script('/auth/checkVersion', { datas: VERSION });
     await t.a.boot();
-    await t.a.sheet('加载升级插件 CL-UpDater').getByRole('button', { name: '成功：插件可用' }).click();
     const dialog = t.page.getByRole('alertdialog', { name: '有数据需要更新，请点击升级' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await t.page.locator('.mock-sheet').count()).toBe(0);
     expect(await dialog.locator('.update-dialog__note').innerText()).toBe(VERSION.note);
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['立即升级']);
     expect(await dialog.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
+    const fetched = t.s.context.waitForEvent('request', (r) => r.url() === VERSION.and_url);
+    const tab = t.s.context.waitForEvent('page');
     await dialog.getByRole('button', { name: '立即升级' }).click();
-    await t.a.sheet('在浏览器中打开').getByRole('button').first().click();
-    const calls = await t.page.evaluate(() => (window as never as { __platform: { calls(s: string): Array<{ args: unknown }> } }).__platform.calls('browser.openURL'));
-    expect(calls.map((c) => c.args)).toEqual([{ url: VERSION.and_url }]);
-    expect(await dialog.isVisible()).toBe(true);
+    expect((await fetched).url()).toBe(VERSION.and_url);
+    await (await tab).close(); // a download tab may already have closed itself
+    expect(await t.page.locator('.mock-sheet').count()).toBe(0);
+    expect(await dialog.isVisible()).toBe(true); // nothing to decline
     expect(t.s.errors).toEqual([]);
   });
 
   test('without the plug-in the failure is only logged', async () => {
-    await t.a.script('/auth/checkVersion', { datas: VERSION });
+    await t.a.script('/auth/checkVersion', { datas: VERSION, delayMs: 1000 });
     await t.a.boot();
-    await t.a.sheet('加载升级插件 CL-UpDater').getByRole('button', { name: '服务不可用' }).click();
-    await expect.poll(() => t.s.errors.length).toBe(1);
+    await t.page.evaluate(() => (window as never as { __platform: { preset(s: string, o: string): void } }).__platform.preset('updater.load', 'absent'));
+    await expect.poll(() => t.s.errors.length, { timeout: 5000 }).toBe(1);
     expect(t.s.errors[0]).toMatch(/at App/);
     expect(await t.page.locator('.update-dialog').count()).toBe(0);
+    expect(await t.page.locator('.mock-sheet').count()).toBe(0);
     expect(await t.a.toast().count()).toBe(0);
   });
 });
