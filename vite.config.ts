@@ -8,6 +8,7 @@ import { staticAssets } from './tools/static-assets.ts';
 import { loadDevKeys } from './server/keys.ts';
 import { API_PREFIX } from './server/paths.ts';
 import { standinPlugin } from './server/vite-plugin.ts';
+import { rsaPublicKeyPlugin } from './tools/rsa-public-key.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -37,7 +38,7 @@ function applyApiDefaults(mode: string): void {
 export default defineConfig(({ mode }) => {
   applyApiDefaults(mode);
   return {
-    plugins: [vue(), ...staticAssets(fileURLToPath(new URL('./src/static', import.meta.url))), standinPlugin()],
+    plugins: [vue(), rsaPublicKeyPlugin(), ...staticAssets(fileURLToPath(new URL('./src/static', import.meta.url))), standinPlugin()],
     publicDir: false,
     resolve: { alias: { '@': src } },
     css: { postcss: { plugins: [rpxPostcss] } },

@@ -29,3 +29,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The API server's RSA public key as numbers, made from VITE_API_PUBLIC_KEY at build time (tools/rsa-public-key.ts). */
+declare module 'virtual:rsa-public-key' {
+  /** Throws for any key other than the configured one. */
+  export function rsaPublicKey(spki: string): { n: bigint; e: bigint };
+}

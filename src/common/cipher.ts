@@ -2,8 +2,8 @@
 // with the server's RSA public key (RSAES-PKCS1-v1_5). Loaded lazily by the API client.
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
-import forge from 'node-forge/lib/forge.js';
-import 'node-forge/lib/rsa.js';
+import { PKCS1_KEM } from 'micro-rsa-dsa-dh/rsa.js';
+import { rsaPublicKey } from 'virtual:rsa-public-key';
 
 /** 21 capitals, 20 small letters and 7 digits; look-alikes (I L O Q Z, i j l o q z, 0 1 9) left out. */
 export const KEY_ALPHABET = 'ABCDEFGHJKMNPRSTUVWXYabcdefghkmnprstuvwxy2345678';
@@ -26,16 +26,10 @@ export class CipherError extends Error {
   }
 }
 
-type PublicKey = ReturnType<typeof forge.pki.publicKeyFromAsn1>;
-let parsedKey: { text: string; key: PublicKey } | undefined;
-
-function readPublicKey(base64Der: string): PublicKey {
-  if (parsedKey?.text === base64Der) return parsedKey.key;
+/** The key's modulus and exponent: read from its SPKI text when the app is built, so no DER is parsed here. */
+function readPublicKey(base64Der: string): { n: bigint; e: bigint } {
   try {
-    const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(base64Der)));
-    if (!('n' in key)) throw new Error('not an RSA key');
-    parsedKey = { text: base64Der, key };
-    return key;
+    return rsaPublicKey(base64Der);
   } catch (err) {
     throw new CipherError(`the RSA public key cannot be read (${(err as Error).message})`);
   }
@@ -88,7 +82,7 @@ export class RequestCipher {
   Rsajiami(text: string, publicKey: string): string {
     const key = readPublicKey(publicKey);
     try {
-      return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+      return bytesToBase64(PKCS1_KEM.encrypt(key, utf8ToBytes(text)));
     } catch (err) {
       throw new CipherError(`RSA encryption failed (${(err as Error).message})`);
     }

@@ -9,6 +9,8 @@ import { build, type Manifest } from 'vite';
 import { ROUTES } from '@/runtime/routes';
 
 const ENTRY_BUDGET_BYTES = 60 * 1024;
+/** The payload cipher (AES and RSA PKCS#1 v1.5): every start loads it before its first request. */
+const CIPHER_BUDGET_BYTES = 8 * 1024;
 
 let outDir: string;
 let manifest: Manifest;
@@ -56,6 +58,16 @@ test('what loads before the home tab renders stays within the budget', async () 
       `\n  ${(total / 1024).toFixed(1).padStart(6)} kB  total (budget ${ENTRY_BUDGET_BYTES / 1024} kB)`,
   );
   expect(total).toBeLessThanOrEqual(ENTRY_BUDGET_BYTES);
+});
+
+test('the payload cipher stays small', async () => {
+  const files = closure('src/common/cipher.ts');
+  for (const k of manifest[entryKey()].imports ?? []) closure(k).forEach((f) => files.delete(f)); // loaded with the app anyway
+  const sizes = await Promise.all([...files].map(gzipSize));
+  const total = sizes.reduce((sum, n) => sum + n, 0);
+  console.log(`payload cipher (gzip): ${(total / 1024).toFixed(1)} kB (budget ${CIPHER_BUDGET_BYTES / 1024} kB)`);
+  expect(manifest['src/common/cipher.ts'].isDynamicEntry).toBe(true);
+  expect(total).toBeLessThanOrEqual(CIPHER_BUDGET_BYTES);
 });
 
 test('every page is its own lazily loaded chunk', async () => {
