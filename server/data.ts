@@ -78,6 +78,18 @@ export interface TruckInfo {
   mobile: string;
 }
 
+export interface Banner {
+  id: number;
+  photo: string;
+}
+
+export interface Announcement {
+  id: number;
+  title: string;
+  add_time: string;
+  content: string;
+}
+
 export interface GoodsItem {
   id: number;
   class_id: number;
@@ -115,6 +127,9 @@ export interface StandinData {
   accounts: Account[];
   orders: FreightOrder[];
   trucks: TruckInfo[];
+  banners: Banner[];
+  /** Newest first. */
+  announcements: Announcement[];
   goods: GoodsItem[];
   categories: GoodsCategory[];
   /** The newest build; the update check answers status 1 to an older versionCode. */
@@ -155,17 +170,20 @@ function account(id: number, username: string, fields: Partial<AccountInfo>): Ac
   };
 }
 
+const PLACE_FIELDS = ['province', 'city', 'district', 'address', 'name', 'time', 'ren', 'mobile'] as const;
+
+/** The eight texts of a loading ("fahuo") or unloading ("shouhuo") side. */
 function place(prefix: 'fahuo' | 'shouhuo', p: Place): Record<string, string> {
-  return Object.fromEntries(Object.entries(p).map(([k, v]) => [`${prefix}_${k}`, v]));
+  return Object.fromEntries(PLACE_FIELDS.map((k) => [`${prefix}_${k}`, p[k]]));
 }
 
-function order(id: number, username: string, fields: Partial<FreightOrder>, from: Place, to: Place, location: string): FreightOrder {
+function order(id: number, username: string, fields: Partial<FreightOrder>, from: City, to: City): FreightOrder {
   return {
     id,
     username,
-    order_sn: `HY2026030${id}0000${id}`,
-    create_time: `2026-03-0${id} 09:30:00`,
-    status: 1,
+    order_sn: `HY202603${String(id).padStart(2, '0')}${String(1000 + id * 37).padStart(6, '0')}`,
+    create_time: `2026-03-${String(id).padStart(2, '0')} 09:30:00`,
+    status: 0,
     is_server: '待接单',
     pay_status: 0,
     yunfei: '3500',
@@ -187,15 +205,88 @@ function order(id: number, username: string, fields: Partial<FreightOrder>, from
     picture_dao: [],
     zhuang: place('fahuo', from),
     xiehuo: place('shouhuo', to),
-    mingxi: { fahuo_name: from.name, shouhuo_name: to.name, shouhuo_location: location, shouhuo_district: to.district, shouhuo_address: to.address },
+    mingxi: { fahuo_name: from.name, shouhuo_name: to.name, shouhuo_location: to.location, shouhuo_district: to.district, shouhuo_address: to.address },
     driverinfo: {},
     ...fields,
   };
 }
 
-const SHANGHAI: Place = { province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号', name: '环球金融中心', time: '2026-03-10 08:00', ren: '张经理', mobile: '13800000001' };
-const SUZHOU: Place = { province: '江苏省', city: '苏州市', district: '工业园区', address: '星湖街328号', name: '创意产业园', time: '2026-03-10 14:00', ren: '李主管', mobile: '13900000002' };
-const HANGZHOU: Place = { province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号', name: '东部软件园', time: '2026-03-12 10:00', ren: '王师傅', mobile: '13700000003' };
+type City = Place & { location: string };
+
+const city = (fields: Omit<City, 'time'>, time: string): City => ({ ...fields, time });
+const SHANGHAI = city({ province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号', name: '环球金融中心', ren: '张经理', mobile: '13800000001', location: '121.50109,31.23691' }, '2026-03-10 08:00');
+const SUZHOU = city({ province: '江苏省', city: '苏州市', district: '工业园区', address: '星湖街328号', name: '创意产业园', ren: '李主管', mobile: '13900000002', location: '120.73524,31.26208' }, '2026-03-10 14:00');
+const HANGZHOU = city({ province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号', name: '东部软件园', ren: '王师傅', mobile: '13700000003', location: '120.13026,30.27415' }, '2026-03-12 10:00');
+const NANJING = city({ province: '江苏省', city: '南京市', district: '江宁区', address: '秣周东路12号', name: '江宁物流园', ren: '陈主任', mobile: '13700000004', location: '118.83943,31.95312' }, '2026-03-13 09:00');
+const NINGBO = city({ province: '浙江省', city: '宁波市', district: '北仑区', address: '明州路318号', name: '北仑港区仓库', ren: '周经理', mobile: '13700000005', location: '121.84491,29.89966' }, '2026-03-14 16:00');
+const HEFEI = city({ province: '安徽省', city: '合肥市', district: '蜀山区', address: '长江西路499号', name: '合肥配送中心', ren: '吴师傅', mobile: '13700000006', location: '117.22703,31.82058' }, '2026-03-15 11:00');
+
+const DRIVERS = {
+  zhao: { driver_id: 7, driver_mobile: '13600000007', driverinfo: { real_name: '赵师傅', phone: '13600000007', car_number: '沪A12345' } },
+  qian: { driver_id: 8, driver_mobile: '13600000008', driverinfo: { real_name: '钱师傅', phone: '13600000008', car_number: '苏E67890' } },
+  sun: { driver_id: 9, driver_mobile: '13600000009', driverinfo: { real_name: '孙师傅', phone: '13600000009', car_number: '浙A24680' } },
+};
+
+/** One order in every state and both price modes; account 13800000002 has none. */
+function seedOrders(): FreightOrder[] {
+  const user = '13800000001';
+  return [
+    order(1, user, { juli: '98.2' }, SHANGHAI, SUZHOU),
+    order(2, user, { yunfei_type: 2, yunfei_newtype: 2, yunfei: '180', zongyunfei: '3600', huo_type_log: '建材 / 20吨', car_type_log: '13米 / 平板', juli: '168.4' }, SUZHOU, HANGZHOU),
+    order(3, user, { status: 1, is_server: '待装货', ...DRIVERS.zhao, yunfei_type: 2, yunfei_newtype: 3, yunfei: '65', zongyunfei: '1950', huo_type_log: '日用百货 / 8吨 / 30方', car_type_log: '7.6米 / 厢式', juli: '301.7' }, NANJING, NINGBO),
+    order(4, user, { status: 2, is_server: '运输中', ...DRIVERS.qian, yunfei: '4200', zongyunfei: '4200', huo_type_log: '冷冻食品 / 12吨', car_type_log: '9.6米 / 冷藏', juli: '402.3' }, HEFEI, SHANGHAI),
+    order(5, user, { status: 3, is_server: '已送达', ...DRIVERS.sun, yunfei_type: 2, yunfei_newtype: 1, yunfei: '2800', zongyunfei: '5600', huo_type_log: '机械配件 / 10吨', car_type_log: '6.8米 / 高栏', shuliang: '9.8' }, HANGZHOU, NANJING),
+    order(6, user, { status: 3, is_server: '已送达', pay_status: 1, ...DRIVERS.zhao, yunfei: '1800', zongyunfei: '1800', huo_type_log: '电子产品 / 5吨 / 25方', car_type_log: '6.8米 / 厢式', shuliang: '4.9' }, SUZHOU, SHANGHAI),
+    order(7, user, { status: 4, is_server: '已取消', yunfei: '2600', zongyunfei: '2600', huo_type_log: '家具 / 15方', car_type_log: '9.6米 / 厢式' }, NINGBO, HEFEI),
+    order(8, user, { status: 5, is_server: '已完成', pay_status: 1, ...DRIVERS.qian, shuliang: '19.8' }, HANGZHOU, SHANGHAI),
+    order(9, '13800000003', {}, SUZHOU, SHANGHAI),
+  ];
+}
+
+const TRUCK_ART = '/static/samples/trucks';
+const BANNER_ART = '/static/samples/banners';
+
+function seedTrucks(): TruckInfo[] {
+  return [
+    { id: 1, car_picture: `${TRUCK_ART}/truck-rail.svg`, car_type: '高栏', car_width: '9.6米', car_zaizhong: '18', mobile: '13600000007' },
+    { id: 2, car_picture: `${TRUCK_ART}/truck-box.svg`, car_type: '厢式', car_width: '6.8米', car_zaizhong: '10', mobile: '13600000008' },
+    { id: 3, car_picture: `${TRUCK_ART}/truck-flat.svg`, car_type: '平板', car_width: '13米', car_zaizhong: '32', mobile: '13600000009' },
+    { id: 4, car_picture: `${TRUCK_ART}/truck-reefer.svg`, car_type: '冷藏', car_width: '7.6米', car_zaizhong: '12', mobile: '13600000010' },
+    { id: 5, car_picture: `${TRUCK_ART}/truck-box-green.svg`, car_type: '厢式', car_width: '4.2米', car_zaizhong: '3.5', mobile: '13600000011' },
+    { id: 6, car_picture: `${TRUCK_ART}/truck-rail-red.svg`, car_type: '高栏', car_width: '17.5米', car_zaizhong: '35', mobile: '13600000012' },
+  ];
+}
+
+function seedAnnouncements(): Announcement[] {
+  return [
+    {
+      id: 5,
+      title: '关于春运期间长三角地区高速公路货车通行限制及平台运费结算时间调整的重要通知',
+      add_time: '2026-03-01 10:00:00',
+      content:
+        '春运期间（2026年1月20日至3月1日），长三角地区部分高速公路对货车实行分时段通行管理。请货主在发布货源时合理安排装货时间，平台运费结算时间顺延一个工作日。',
+    },
+    {
+      id: 4,
+      title: '平台服务升级维护公告',
+      add_time: '2026-02-20 18:30:00',
+      content: '为提供更好的服务，平台将于 2026年2月22日 00:00 至 06:00 进行系统升级，期间发布货源和支付功能暂停使用。',
+    },
+    {
+      id: 3,
+      title: '运费支付方式说明',
+      add_time: '2026-02-10 09:00:00',
+      content: '<p>支持<b>微信</b>与<b>支付宝</b>支付</p><script>alert("x")</script><img src=x onerror="alert(1)">\n如有疑问请联系客服。',
+    },
+    {
+      id: 2,
+      title: '实名认证司机全面上线',
+      add_time: '2026-01-28 14:20:00',
+      content: '平台推荐车源均已完成实名认证与车辆信息核验，货主可在“找车源”中直接联系司机。',
+    },
+    { id: 1, title: '欢迎使用货主端', add_time: '2026-01-01 08:00:00', content: '发布货源、查找车源、跟踪订单，一个应用全部搞定。' },
+  ];
+}
 
 export function seed(): StandinData {
   return {
@@ -204,17 +295,10 @@ export function seed(): StandinData {
       account(2, '13800000002', { level: 0, shengyu: 2, balance: '0.00', jifen: '20' }),
       account(3, '13800000003', { level: '2', is_renzhen: 1, is_qiye: 1, qiye_name: '苏州顺达物流有限公司', balance: '9000.00', jifen: '12000' }),
     ],
-    orders: [
-      order(1, '13800000001', {}, SHANGHAI, SUZHOU, '120.73524,31.26208'),
-      order(2, '13800000001', { status: 3, is_server: '运输中', pay_status: 1, driver_id: 7, driver_mobile: '13600000007', driverinfo: { real_name: '赵师傅', phone: '13600000007', car_number: '沪A12345' }, yunfei_type: 2, yunfei_newtype: 2, yunfei: '180', zongyunfei: '3600' }, SUZHOU, HANGZHOU, '120.13026,30.27415'),
-      order(3, '13800000001', { status: 5, is_server: '已完成', pay_status: 1, driver_id: 8, driver_mobile: '13600000008', shuliang: '19.8' }, HANGZHOU, SHANGHAI, '121.50109,31.23691'),
-      order(4, '13800000003', {}, SUZHOU, SHANGHAI, '121.50109,31.23691'),
-    ],
-    trucks: [
-      { id: 1, car_picture: SAMPLE_PHOTO, car_type: '高栏', car_width: '9.6米', car_zaizhong: '18', mobile: '13600000007' },
-      { id: 2, car_picture: SAMPLE_PHOTO, car_type: '厢式', car_width: '6.8米', car_zaizhong: '10', mobile: '13600000008' },
-      { id: 3, car_picture: SAMPLE_PHOTO, car_type: '平板', car_width: '13米', car_zaizhong: '32', mobile: '13600000009' },
-    ],
+    orders: seedOrders(),
+    trucks: seedTrucks(),
+    banners: [1, 2, 3].map((id) => ({ id, photo: `${BANNER_ART}/banner-${id}.svg` })),
+    announcements: seedAnnouncements(),
     categories: [
       { id: 1, name: '生活用品', pic_url: SAMPLE_PHOTO },
       { id: 2, name: '汽车用品', pic_url: SAMPLE_PHOTO },

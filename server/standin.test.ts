@@ -116,8 +116,8 @@ describe('scripted answers', () => {
   });
 
   it('serves a script for a path that has no operation yet', async () => {
-    await script('/index/homeIndex', { datas: { banner: [] } });
-    expect((await call('/index/homeIndex', { op: 'anything' })).body).toMatchObject({ status: 200, datas: { banner: [] } });
+    await script('/stand-in/unbuilt', { datas: { banner: [] } });
+    expect((await call('/stand-in/unbuilt', { op: 'anything' })).body).toMatchObject({ status: 200, datas: { banner: [] } });
   });
 
   it.each([

@@ -4,8 +4,9 @@ import { APP_CONFIG, createLogger, getApp, getStorageText, hideLoading, reLaunch
 import type { GlobalData } from '@/app-data';
 import { RequestConfig, type RequestConfigShape } from './settings';
 import type { CipherResult } from './cipher';
+import { looseEquals } from './values';
 
-export { RequestConfig };
+export { RequestConfig, looseEquals };
 
 export type Params = Record<string, unknown>;
 
@@ -91,12 +92,6 @@ export function uploadParams(): Record<string, string> {
 
 // ---------------------------------------------------------------- helpers
 
-/** Numbers equal their decimal text ("200" == 200). */
-export function looseEquals(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n;
-  if (typeof value === 'string') return /^\s*-?\d+(\.\d+)?\s*$/.test(value) && Number(value) === n;
-  return false;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,0 +1,35 @@
+// How the server's loosely typed fields are read: which values count as set, and numbers that
+// may arrive as their decimal text.
+
+/**
+ * Set: present and none of null, false, 0, NaN and "". Any other text ("0" too) and any
+ * record or list, empty ones included, counts as set.
+ */
+export function isTruthy(value: unknown): boolean {
+  return Boolean(value);
+}
+
+const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/**
+ * The number a field stands for: a finite number as it is, a decimal text as its number;
+ * anything else is NaN, so every comparison with it is false (a missing status is neither
+ * below, equal to nor above any state).
+ */
+export function looseNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return NaN;
+}
+
+/** Numbers equal their decimal text ("200" == 200). */
+export function looseEquals(value: unknown, n: number): boolean {
+  return looseNumber(value) === n;
+}
+
+/** A field as text on screen: texts and finite numbers as received, anything else empty. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
