@@ -72,7 +72,7 @@ describe('answers every page relies on', () => {
     await t.a.script('/index/homeIndex', { status: 401 }, { status: 401 }, { status: '401' });
     await t.page.evaluate(() => {
       const api = (window as never as { __api: { request: { api(p: string, r?: object): Promise<unknown> } } }).__api.request;
-      for (let i = 0; i < 3; i++) void api.api('/index/homeIndex', { op: 'homeindexpost' });
+      for (let i = 0; i < 3; i++) void api.api('/index/homeIndex', { username: '', token: '', op: 'homeindexpost' });
     });
     await expect.poll(async () => (await t.a.readLog('/index/homeIndex')).length).toBe(3);
     await expect.poll(() => t.a.modal().isVisible()).toBe(true);
