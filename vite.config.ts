@@ -40,6 +40,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [vue(), rsaPublicKeyPlugin(), ...staticAssets(fileURLToPath(new URL('./src/static', import.meta.url))), standinPlugin()],
     publicDir: false,
+    // this machine only, unless asked for the local network (`npm start -- --host`)
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', port: 4173 },
     resolve: { alias: { '@': src } },
     css: { postcss: { plugins: [rpxPostcss] } },
     build: {

@@ -2,11 +2,13 @@ import { rm } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { ensureChromium } from '../../tools/chromium.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** One preview server per worker, in worker (`VITEST_POOL_ID`) order. */
     baseURLs: string[];
+    chromiumPath: string;
   }
 }
 
@@ -18,12 +20,24 @@ function workerCount(project: TestProject): number {
   return project.config.maxWorkers || project.vitest.config.maxWorkers || Math.max(availableParallelism() - 1, 1);
 }
 
+/** What to do about a missing browser is one line; a stack trace and a test summary would bury it. */
+async function chromiumOrExit(): Promise<string> {
+  try {
+    return await ensureChromium();
+  } catch (err) {
+    console.error(`\n${err instanceof Error ? err.message : err}\n`);
+    process.exit(1);
+  }
+}
+
 /**
- * Builds the app once and serves it once per worker. Each preview server loads the config
+ * Finds (or installs) Chromium before anything else, so that a machine without it stops at once.
+ * Then builds the app once and serves it once per worker. Each preview server loads the config
  * afresh and so has its own stand-in, with its own data set and log, so test files running
  * side by side never see each other's calls or resets.
  */
 export default async function setup(project: TestProject) {
+  project.provide('chromiumPath', await chromiumOrExit());
   process.env.NODE_ENV = 'production'; // test the build users get, not Vue's development build
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
   const servers: PreviewServer[] = [];
