@@ -1,6 +1,6 @@
 // The API client: every call posts its parameters in an encrypted envelope and settles on
 // the server's answer (a toast for a refusal, the sign-in prompt for 401).
-import { APP_CONFIG, createLogger, getApp, getStorageText, hideLoading, reLaunch, showLoading, showModal, showToast } from '@/runtime';
+import { APP_CONFIG, createLogger, getApp, getStorageText, hideLoading, reLaunch, showLoading, showModal, showToast, type PageUrl } from '@/runtime';
 import type { GlobalData } from '@/app-data';
 import { RequestConfig, type RequestConfigShape } from './settings';
 import type { CipherResult } from './cipher';
@@ -37,7 +37,7 @@ export type ApiError = { msg?: unknown; code?: undefined } | { code: 500; msg: '
 export const SERVER_BUSY: Readonly<{ code: 500; msg: '服务器繁忙' }> = Object.freeze({ code: 500, msg: '服务器繁忙' });
 export const UPLOAD_ERROR = '上传出错了';
 export const UPLOAD_PATH = '/files/UpLoadsfile';
-export const LOGIN_PAGE = '/pages/login/login';
+export const LOGIN_PAGE: PageUrl = '/pages/login/login';
 /** Delay before the page's pull-down refresh is stopped after an answer. */
 export const REFRESH_STOP_DELAY = 1000;
 
@@ -66,7 +66,7 @@ export interface ClientDeps {
   /** Value of the "sign-header" header; omitted while empty. */
   signature: () => string | undefined;
   stopPullDownRefresh: () => void;
-  relaunch: (url: string) => void;
+  relaunch: (url: PageUrl) => void;
 }
 
 const log = createLogger('common/request');

@@ -3,6 +3,8 @@ import { shallowRef } from 'vue';
 import { Navigator, type NavResult } from './navigator';
 import type { PageContext } from './page-context';
 import { createLogger } from './logger';
+import type { PageUrl } from './query';
+import type { RoutePath, TabPath } from './routes';
 
 const log = createLogger('runtime/navigation');
 
@@ -22,7 +24,11 @@ function report(result: NavResult): NavResult {
   return result;
 }
 
-export function navigateTo(options: { url: string }): NavResult {
+/** An address `navigateTo` accepts: any page of the table but the tab pages. */
+export type ForwardUrl = PageUrl<Exclude<RoutePath, TabPath>>;
+
+/** Opens a page on top; tab pages are reached by `switchTab`. */
+export function navigateTo(options: { url: ForwardUrl }): NavResult {
   return report(navigator.navigateTo(options.url));
 }
 
@@ -30,11 +36,11 @@ export function navigateBack(options: { delta?: number } = {}): NavResult {
   return report(navigator.navigateBack(options.delta ?? 1));
 }
 
-export function reLaunch(options: { url: string }): NavResult {
+export function reLaunch(options: { url: PageUrl }): NavResult {
   return report(navigator.reLaunch(options.url));
 }
 
-export function switchTab(options: { url: string }): NavResult {
+export function switchTab(options: { url: PageUrl<TabPath> }): NavResult {
   return report(navigator.switchTab(options.url));
 }
 

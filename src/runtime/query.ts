@@ -1,3 +1,5 @@
+import type { RoutePath } from './routes';
+
 export type PageQuery = Record<string, string>;
 
 export interface ParsedUrl {
@@ -29,4 +31,18 @@ export function parseQuery(text: string): PageQuery {
     return {};
   }
   return query;
+}
+
+/** An address of a page of the route table, with or without a query text. */
+export type PageUrl<P extends string = RoutePath> = `/${P}` | `/${P}?${string}`;
+
+export type QueryValues = Record<string, string | number | boolean | null | undefined>;
+
+/** "/" + path, with the query's set values encoded in the order given ("/pages/a/b?id=7&q=%E4%B8%AD"). */
+export function pageUrl<P extends RoutePath>(path: P, query: QueryValues = {}): PageUrl<P> {
+  const text = Object.entries(query)
+    .filter(([, v]) => v != null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  return text ? `/${path}?${text}` : `/${path}`;
 }

@@ -2,8 +2,8 @@
 
 export type PageKind = 'native' | 'plain';
 
-export interface RouteRecord {
-  readonly path: string;
+export interface RouteRecord<P extends string = string> {
+  readonly path: P;
   readonly kind: PageKind;
   readonly entry: boolean;
   readonly quit: boolean;
@@ -15,7 +15,7 @@ export interface RouteRecord {
 
 type RouteFlags = Partial<Omit<RouteRecord, 'path'>>;
 
-function route(path: string, flags: RouteFlags = {}): RouteRecord {
+function route<P extends string>(path: P, flags: RouteFlags = {}): RouteRecord<P> {
   return Object.freeze({
     path,
     kind: flags.kind ?? 'native',
@@ -27,7 +27,7 @@ function route(path: string, flags: RouteFlags = {}): RouteRecord {
   });
 }
 
-export const ROUTES: readonly RouteRecord[] = Object.freeze([
+export const ROUTES = Object.freeze([
   route('pages/index/index', { entry: true, tabIndex: 0 }),
   route('pages/index/zhaoche'),
   route('pages/index/ordercode', { kind: 'plain', scrollOff: false }),
@@ -68,7 +68,12 @@ export const ROUTES: readonly RouteRecord[] = Object.freeze([
   route('pages/gonggao/info'),
 ]);
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]));
+/** Every page path of the table ("pages/login/login"). */
+export type RoutePath = (typeof ROUTES)[number]['path'];
+/** The paths of the four tab pages, reached only by `switchTab` and `reLaunch`. */
+export type TabPath = 'pages/index/index' | 'pages/goods/index' | 'pages/order/index' | 'pages/user/index';
+
+const byPath = new Map<string, RouteRecord>(ROUTES.map((r) => [r.path, r]));
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path);
@@ -93,7 +98,7 @@ export const APP_CONFIG = Object.freeze({
 
 export interface TabBarItem {
   readonly text: string;
-  readonly pagePath: string;
+  readonly pagePath: TabPath;
   readonly iconPath: string;
   readonly selectedIconPath: string;
 }

@@ -1,5 +1,5 @@
 // The back item and back action that nearly every page gives its navigation bar.
-import { defineComponent, ref, type Ref } from 'vue';
+import { defineComponent, reactive, ref, type Ref } from 'vue';
 import { navigateBack } from '@/runtime';
 import type { NavItem } from './props';
 
@@ -24,4 +24,10 @@ export const navBackMixin = defineComponent({
 /** For pages written as one setup function: the same pair, `leftIcons` as reactive data. */
 export function useNavBack(): { leftIcons: Ref<NavItem[]>; navLeftAction: () => void } {
   return { leftIcons: ref(backItems()), navLeftAction };
+}
+
+/** The same pair as n-navbar's own props, for `<n-navbar v-bind="useNavBackBar()">`. */
+export function useNavBackBar(): { lefts: NavItem[]; onLeftAction: () => void } {
+  const { leftIcons, navLeftAction } = useNavBack();
+  return reactive({ lefts: leftIcons, onLeftAction: navLeftAction });
 }

@@ -1,0 +1,19 @@
+// The API by area: one typed function per server operation, in src/api/<area>.ts.
+//
+// Each function owns its path (written exactly as the server spells it), its `op` text, the
+// parameter record in the server's field order (signed-in calls start with `signedIn()`), the
+// type of what it sends and the type of the answer's `datas`. Pages call these functions, never
+// `request.api` with a raw path; the stand-in (server/ops/<area>.ts) keeps its own tables and is
+// the independent check of the wire. Areas are imported one by one (`@/api/auth`), not through
+// this file, so adding an area touches nothing else.
+import { request, signedInParams, type ApiResult, type Params } from '@/common/request';
+
+export type { ApiResult, ApiError } from '@/common/request';
+
+/** Posts a parameter record through the client; the answer's `datas` is typed by the caller. */
+export function call<T>(path: string, params: Params): Promise<ApiResult<T>> {
+  return request.api<T>(path, params);
+}
+
+/** The start of every signed-in record: `username` and `token` from storage (empty texts when absent). */
+export const signedIn = signedInParams;
