@@ -273,3 +273,45 @@ describe('password change page', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' });
   });
 });
+
+describe('posting buttons send one request per intent', () => {
+  type Case = [string, Parameters<typeof mountPage>[0], string, (w: VueWrapper) => Promise<void>, string];
+  const fill = async (w: VueWrapper, values: Record<string, string>, agree = false) => {
+    for (const [placeholder, text] of Object.entries(values)) {
+      for (const el of w.findAll(`input[placeholder="${placeholder}"]`)) await el.setValue(text);
+    }
+    if (agree) await w.find('[role="checkbox"]').trigger('click');
+  };
+  it.each<Case>([
+    ['登陆', Login, 'pages/login/login', (w) => fill(w, { 请输入手机号: '13800000001', 请输入密码: 'pw' }, true), '登陆'],
+    ['注册', Register, 'pages/login/register', (w) => fill(w, { 请输入手机号: '13800000001', 请输入短信验证码: '1', 请输入登陆密码: 'pw' }, true), '注册'],
+    ['the reset', Forget, 'pages/login/forget', (w) => fill(w, { 请输入手机号: '13800000001', 请输入新密码: 'pw' }), '确认'],
+    ['the change', ChgPwd, 'pages/user/chg_pwd', (w) => fill(w, { 请输入新密码: 'pw' }), '确认'],
+    ['the reset code', Forget, 'pages/login/forget', (w) => fill(w, { 请输入手机号: '13800000001' }), '获取'],
+  ])('five quick taps on %s, while slow and through the delayed return', async (_n, page, path, prepare, name) => {
+    vi.useFakeTimers();
+    let answer!: (v: unknown) => void;
+    api.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    wrapper = mountPage(page, path).wrapper;
+    await prepare(wrapper);
+    for (let i = 0; i < 5; i++) await pressButton(name);
+    answer({ datas: { token: 't', userinfo: { username: '13800000001' } }, msg: '', status: 200 });
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(900);
+    // the code button reads "60s" by now; the others are still there
+    for (let i = 0; i < 5; i++) await wrapper.findAll('[role="button"]').find((el) => el.text() === name)?.trigger('click');
+    expect(api).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused sign-in frees the button for the next try', async () => {
+    api.mockRejectedValueOnce({ msg: '账号或密码错误' });
+    wrapper = mountPage(Login, 'pages/login/login').wrapper;
+    await type('请输入手机号', '13800000001');
+    await type('请输入密码', 'pw');
+    await wrapper.find('[role="checkbox"]').trigger('click');
+    await pressButton('登陆');
+    await flushPromises();
+    await pressButton('登陆');
+    expect(api).toHaveBeenCalledTimes(2);
+  });
+});
