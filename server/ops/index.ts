@@ -1,9 +1,10 @@
 // Every operation of the stand-in; each area adds its module here.
 import { authOps } from './auth.ts';
 import { fabuOps } from './fabu.ts';
+import { fabuListOps } from './fabu-lists.ts';
 import { fileOps } from './files.ts';
 import { gonggaoOps } from './gonggao.ts';
 import { homeOps } from './home.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...gonggaoOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps];
