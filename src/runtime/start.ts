@@ -4,6 +4,7 @@ import RuntimeRoot from './shell/RuntimeRoot.vue';
 import { navigator, navigateBack, navigateTo, reLaunch, switchTab } from './app-runtime';
 import { setApp, type AppObject } from './app-object';
 import { HistorySync } from './history';
+import { off, on } from './events';
 import { APP_CONFIG } from './routes';
 import { windowWidth } from './system';
 import { PAGE_RESOLVER, type PageResolver } from './shell/page-resolver';
@@ -59,5 +60,8 @@ function installRuntimeTestHook(): void {
     navigateBack,
     reLaunch,
     switchTab,
+    // lets a test stand in for the page that listens to a picker
+    on,
+    off,
   };
 }

@@ -1,0 +1,37 @@
+// What the picker tests share: a signed-in start on the home tab, a stand-in listener for the
+// page that opened a picker, and what that listener heard.
+import type { AppDriver } from './app';
+
+export const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
+
+export interface Heard {
+  payload: unknown;
+  /** The page stack when the event arrived. */
+  pages: string[];
+}
+
+type Hooks = {
+  __runtime: { on(name: string, h: (p: unknown) => void): void; navigateTo(o: { url: string }): void; pages(): Array<{ path: string }> };
+  __heard: Record<string, Heard[]>;
+};
+
+/** Boots signed in at the home tab, listens to the events as the opener would, and opens the picker. */
+export async function openPicker(a: AppDriver, url: string, events: string[]): Promise<void> {
+  await a.boot(SIGNED_IN, '/#/pages/index/index');
+  await a.page.evaluate(
+    ({ url, events }) => {
+      const w = window as never as Hooks;
+      w.__heard = {};
+      for (const name of events) {
+        w.__heard[name] = [];
+        w.__runtime.on(name, (payload) => w.__heard[name].push({ payload, pages: w.__runtime.pages().map((p) => p.path) }));
+      }
+      w.__runtime.navigateTo({ url });
+    },
+    { url, events },
+  );
+  await a.page.waitForFunction((path) => document.querySelector('.rt-page--active')?.getAttribute('data-route') === path, url.slice(1));
+}
+
+export const heard = (a: AppDriver, event: string): Promise<Heard[]> =>
+  a.page.evaluate((name) => (window as never as Hooks).__heard[name] ?? [], event);
