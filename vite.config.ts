@@ -9,6 +9,7 @@ import { loadDevKeys } from './server/keys.ts';
 import { API_PREFIX } from './server/paths.ts';
 import { standinPlugin } from './server/vite-plugin.ts';
 import { rsaPublicKeyPlugin } from './tools/rsa-public-key.ts';
+import { firstScreenPreloadPlugin, globalSheetPlugin } from './tools/first-screen.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -38,7 +39,18 @@ function applyApiDefaults(mode: string): void {
 export default defineConfig(({ mode }) => {
   applyApiDefaults(mode);
   return {
-    plugins: [vue(), rsaPublicKeyPlugin(), ...staticAssets(fileURLToPath(new URL('./src/static', import.meta.url))), standinPlugin()],
+    plugins: [
+      vue(),
+      rsaPublicKeyPlugin(),
+      globalSheetPlugin(),
+      firstScreenPreloadPlugin({
+        cipher: 'src/common/cipher.ts',
+        font: 'src/static/fonts/npro.woff2',
+        placeholder: 'src/runtime/shell/PlaceholderPage.vue',
+      }),
+      ...staticAssets(fileURLToPath(new URL('./src/static', import.meta.url))),
+      standinPlugin(),
+    ],
     publicDir: false,
     // this machine only, unless asked for the local network (`npm start -- --host`)
     server: { host: '127.0.0.1' },

@@ -1,10 +1,12 @@
 // What the kit needs in the document before the first page renders.
-import { installPageStyles, installStyleTable } from './styles/install';
+import { installPageStyles } from './styles/install';
 import { registerIconFont } from './n-icon/font';
 
-/** Installs the global style table and registers the icon font; resolves once the font is ready. */
+/**
+ * Registers the icon font; resolves once the font is ready. The global style sheet needs no
+ * step: the build links it first in the page.
+ */
 export function prepareKit(): Promise<void> {
-  installStyleTable();
   enablePressStates();
   if (import.meta.env.MODE !== 'production') installKitTestHook();
   return registerIconFont();

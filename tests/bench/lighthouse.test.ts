@@ -1,7 +1,7 @@
 // Lighthouse (mobile preset: simulated 4x CPU slowdown and slow 4G) on the production build
 // served with the stand-in: the sign-in page and the home tab signed in, three cold runs
 // each, median printed. A benchmark: it asserts only that the figures exist.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,7 +14,7 @@ import { API_PREFIX } from '../../server/paths';
 import { loadDevKeys } from '../../server/keys';
 import { findChromium } from '../e2e/browser';
 
-const RUNS = 3;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
 
 const SCENES = [
@@ -31,6 +31,8 @@ interface RunFigures {
   /** Gzip size of every app resource asked for before the first API request goes out. */
   gzipBeforeApi: number;
   requestsBeforeApi: string[];
+  /** The element Lighthouse took as the largest contentful paint, and the phases of its time. */
+  lcpElement: string;
 }
 
 let outDir: string;
@@ -88,6 +90,13 @@ interface NetworkItem {
   transferSize?: number;
 }
 
+function lcpElement(details: unknown): string {
+  const tables = ((details as { items?: Array<{ items?: Array<Record<string, unknown>> }> } | undefined)?.items ?? []).map((t) => t.items ?? []);
+  const node = tables[0]?.[0]?.node as { selector?: string; snippet?: string } | undefined;
+  const phases = (tables[1] ?? []).map((p) => `${p.phase} ${Number(p.timing).toFixed(0)} ms`).join(', ');
+  return `${node?.snippet ?? node?.selector ?? '?'}${phases ? ` (${phases})` : ''}`;
+}
+
 /** One cold run in a fresh browser profile, with exactly the given storage. */
 async function measure(address: string, storage: Record<string, string>): Promise<RunFigures> {
   const port = await freePort();
@@ -114,6 +123,10 @@ async function measure(address: string, storage: Record<string, string>): Promis
       onlyCategories: ['performance'],
       disableStorageReset: true,
     });
+    if (process.env.LIGHTHOUSE_REPORTS) {
+      await mkdir(process.env.LIGHTHOUSE_REPORTS, { recursive: true });
+      await writeFile(path.join(process.env.LIGHTHOUSE_REPORTS, `${address.replace(/\W+/g, '_')}-${Date.now()}.json`), result!.report as string);
+    }
     const audits = result!.lhr.audits;
     const failed = result!.lhr.runtimeError;
     if (failed) throw new Error(`Lighthouse: ${failed.code} ${failed.message}`);
@@ -129,6 +142,7 @@ async function measure(address: string, storage: Record<string, string>): Promis
       cls: audits['cumulative-layout-shift'].numericValue!,
       totalBytes: audits['total-byte-weight'].numericValue!,
       gzipBeforeApi: Number.isFinite(firstApi) ? sizes.reduce((a, b) => a + b, 0) : NaN,
+      lcpElement: lcpElement(audits['largest-contentful-paint-element']?.details),
       requestsBeforeApi: before.map((i, n) => `${(sizes[n] / 1024).toFixed(1).padStart(6)} kB  ${new URL(i.url).pathname}`),
     };
   } finally {
@@ -148,6 +162,7 @@ test.each(SCENES)('$name', async ({ name, address, storage }) => {
     `    LCP ${(median(col('lcp')) / 1000).toFixed(2)} s   [${col('lcp').map((v) => (v / 1000).toFixed(2)).join(', ')}]`,
     `    TBT ${median(col('tbt')).toFixed(0)} ms   [${col('tbt').map((v) => v.toFixed(0)).join(', ')}]`,
     `    CLS ${median(col('cls')).toFixed(3)}`,
+    `    LCP element ${runs[0].lcpElement}`,
     `    bytes loaded ${kB(median(col('totalBytes')))} (transfer)`,
     `    before the first API request ${kB(median(col('gzipBeforeApi')))} gzip:`,
     ...runs[0].requestsBeforeApi.map((line) => `      ${line}`),

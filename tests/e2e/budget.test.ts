@@ -1,5 +1,5 @@
-// Size budget of what the browser loads before the home tab can render, measured on the
-// production build (sizes are deterministic, so this is a plain pass/fail test).
+// Size budget of what the browser loads before the home tab can render and send its first
+// request, measured on the production build (sizes are deterministic: a plain pass/fail test).
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { build, type Manifest } from 'vite';
 import { ROUTES } from '@/runtime/routes';
+import { globalSheetCss, STYLE_TABLE_ID } from '@/components/styles/sheet';
 
 const ENTRY_BUDGET_BYTES = 60 * 1024;
 /** The payload cipher (AES and RSA PKCS#1 v1.5): every start loads it before its first request. */
@@ -38,6 +39,12 @@ function closure(key: string, files = new Set<string>()): Set<string> {
 
 const entryKey = () => Object.keys(manifest).find((k) => manifest[k].isEntry)!;
 
+/** What the document's preload script asks for when the address names `route` ("" for none). */
+function preloadedFor(route: string): string[] {
+  const data = JSON.parse(html.match(/\}\)\((\{"f":.*?\})\)<\/script>/)![1]) as { f: string[]; r: Record<string, number[]>; a: number[] };
+  return [...data.a, ...(data.r[route] ?? data.r[''])].map((i) => data.f[i]);
+}
+
 async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(path.join(outDir, file)), { level: 9 }).length;
 }
@@ -46,9 +53,9 @@ test('what loads before the home tab renders stays within the budget', async () 
   const homeKey = ['src/pages/index/index.vue', 'src/runtime/shell/PlaceholderPage.vue'].find((k) => manifest[k])!;
   const files = closure(entryKey());
   closure(homeKey, files);
-  // resources asked for up front: preloads, and the icon font that the first page waits for
-  for (const [, href] of html.matchAll(/<link[^>]+rel="preload"[^>]+href="\/?([^"]+)"/g)) files.add(href);
-  for (const font of await readdir(path.join(outDir, 'static/fonts'))) files.add(`static/fonts/${font}`);
+  // asked for up front: the style sheets the document links, and its preloads (cipher, icon font)
+  for (const [, href] of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/?([^"]+)"/g)) files.add(href);
+  preloadedFor('').forEach((f) => files.add(f));
 
   const sizes = await Promise.all([...files].map(async (f) => [f, await gzipSize(f)] as const));
   const total = sizes.reduce((sum, [, n]) => sum + n, 0);
@@ -58,6 +65,17 @@ test('what loads before the home tab renders stays within the budget', async () 
       `\n  ${(total / 1024).toFixed(1).padStart(6)} kB  total (budget ${ENTRY_BUDGET_BYTES / 1024} kB)`,
   );
   expect(total).toBeLessThanOrEqual(ENTRY_BUDGET_BYTES);
+});
+
+test('the global style sheet is a static file linked ahead of every other sheet and script', async () => {
+  const head = html.slice(0, html.indexOf('</head>'));
+  const first = head.match(/<link[^>]+rel="stylesheet"[^>]*>|<style\b|<script type="module"/)![0];
+  expect(first).toContain(`id="${STYLE_TABLE_ID}"`);
+  const file = first.match(/href="\/([^"]+)"/)![1];
+  expect(await readFile(path.join(outDir, file), 'utf8')).toBe(globalSheetCss());
+  // nothing at start-up turns the table into CSS: its rules are in no script
+  const scripts = [...closure(entryKey())].filter((f) => f.endsWith('.js'));
+  for (const f of scripts) expect(await readFile(path.join(outDir, f), 'utf8'), f).not.toContain('#90CAF9');
 });
 
 test('the payload cipher stays small', async () => {

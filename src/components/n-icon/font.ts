@@ -1,5 +1,6 @@
 // Registers the "npro" icon font with the document before pages render.
-import fontUrl from '@/static/fonts/npro.woff2?url';
+// its own file rather than inlined in the entry script: the page preloads it (tools/first-screen.ts)
+import fontUrl from '@/static/fonts/npro.woff2?url&no-inline';
 import { createLogger } from '@/runtime';
 
 export const ICON_FONT_FAMILY = 'npro';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STYLE_TABLE } from './table';
 import { styleObjectToCss } from './to-css';
-import { installPageStyles, installStyleTable, STYLE_TABLE_ID } from './install';
+import { installPageStyles } from './install';
+import { BASE_CSS, globalSheetCss } from './sheet';
 import { TRANSITION_KEY, type StyleRule } from './types';
 
 const classNames = Object.keys(STYLE_TABLE).filter((k) => k !== TRANSITION_KEY);
@@ -117,24 +118,23 @@ describe('style objects to CSS', () => {
   });
 });
 
-describe('installation', () => {
+describe('the global sheet and page styles', () => {
   afterEach(() => {
     document.head.innerHTML = '';
     document.body.innerHTML = '';
   });
 
-  it('puts the table first in the document, once', () => {
-    document.head.innerHTML = '<style id="entry-css">.rt-page{display:flex}</style>';
-    const first = installStyleTable();
-    const second = installStyleTable();
-    expect(second).toBe(first);
-    expect(document.head.firstElementChild).toBe(first);
-    expect(document.querySelectorAll(`#${STYLE_TABLE_ID}`)).toHaveLength(1);
-    expect(first.textContent).toContain('.n-bg-page{background-color:#f9fafb}');
+  it('holds the base rules, then every class of the table in its order, then the transition', () => {
+    const css = globalSheetCss();
+    expect(css.startsWith(`${BASE_CSS}\n`)).toBe(true);
+    const selectors = [...css.slice(BASE_CSS.length).matchAll(/^\.([\w-]+)(:active)?\{/gm)].map((m) => m[1]);
+    const withRules = classNames.filter((n) => Object.values(STYLE_TABLE[n] as StyleRule).some((d) => Object.keys(d).length));
+    expect(selectors).toEqual([...withRules, 'n-transition-height']);
+    expect(css).toContain('\n.n-bg-page{background-color:#f9fafb}\n');
   });
 
   it("a page's own rule holds on that page only and goes with it", () => {
-    installStyleTable();
+    document.head.innerHTML = `<style>${globalSheetCss()}</style>`;
     document.body.innerHTML =
       '<div data-page-id="1"><div id="a" class="n-bg-page"></div></div>' +
       '<div data-page-id="2"><div id="b" class="n-bg-page"></div></div>';

@@ -1,6 +1,6 @@
 // The global style table: the kit's colours, type scale, spacing steps and radii as classes
 // ("n-" + family + "-" + token). Every page's style sheet starts with it.
-import { TRANSITION_KEY, type Declarations, type StyleObject, type StyleRule, type TransitionRecord } from './types';
+import { TRANSITION_KEY, type Declarations, type StyleObject, type StyleRule, type TransitionRecord } from './types.ts';
 
 const classes: Record<string, StyleRule> = {};
 

@@ -1,6 +1,6 @@
 // Style objects to CSS text.
-import { rpxToCss } from '@/runtime/rpx';
-import { TRANSITION_KEY, type Declarations, type StyleObject, type StyleRule, type StyleValue, type TransitionRecord } from './types';
+import { rpxToCss } from '../../runtime/rpx.ts';
+import { TRANSITION_KEY, type Declarations, type StyleObject, type StyleRule, type StyleValue, type TransitionRecord } from './types.ts';
 
 /** Properties whose plain numbers carry no unit. */
 const UNITLESS = new Set([

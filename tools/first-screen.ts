@@ -1,0 +1,148 @@
+// What the first screen needs, settled at build time: the global style sheet as a static
+// file linked first in the page, and preload hints so that nothing the first page and its
+// first request need waits for the entry script to ask for it.
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
+import { globalSheetCss, STYLE_TABLE_ID } from '../src/components/styles/sheet.ts';
+import { APP_CONFIG, ROUTES, findRoute } from '../src/runtime/routes.ts';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** Puts `tag` into <head> ahead of its first link, style or script, so it comes first of them. */
+function prependToHead(html: string, tag: string): string {
+  const head = html.match(/<head[^>]*>/i);
+  if (!head) return tag + html;
+  const from = head.index! + head[0].length;
+  const first = html.slice(from).search(/<(link|style|script)\b/i);
+  const at = first < 0 ? html.search(/<\/head>/i) : from + first;
+  return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
+}
+
+/** The global style sheet as assets/n-style-table-<hash>.css (dev: served from memory), linked first. */
+export function globalSheetPlugin(): Plugin {
+  const css = globalSheetCss();
+  const fileName = `assets/${STYLE_TABLE_ID}-${createHash('sha256').update(css).digest('base64url').slice(0, 8)}.css`;
+  let base = '/';
+  return {
+    name: 'global-sheet',
+    configResolved(config) {
+      base = config.base;
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${fileName}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/css');
+        res.end(css);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: css });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => prependToHead(html, `<link rel="stylesheet" id="${STYLE_TABLE_ID}" href="${base}${fileName}">`),
+    },
+  };
+}
+
+/** A chunk's file with its static imports and their style sheets, minus what `skip` holds. */
+function closure(bundle: Bundle, file: string, skip: ReadonlySet<string>, into = new Set<string>()): Set<string> {
+  const chunk = bundle[file] as OutputChunk | undefined;
+  if (!chunk || chunk.type !== 'chunk' || into.has(file) || skip.has(file)) return into;
+  into.add(file);
+  chunk.viteMetadata?.importedCss.forEach((css) => skip.has(css) || into.add(css));
+  chunk.imports.forEach((dep) => closure(bundle, dep, skip, into));
+  return into;
+}
+
+function chunkOf(bundle: Bundle, root: string, source: string): string | undefined {
+  const id = path.resolve(root, source);
+  return Object.values(bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.facadeModuleId === id)?.fileName;
+}
+
+/** The pages a start at `route` puts on the stack: the entry page, and a non-tab route above it. */
+function launchStack(route: string): string[] {
+  const target = findRoute(route);
+  const entry = APP_CONFIG.entryPagePath;
+  if (!target || target.path === entry) return [entry];
+  return target.tabIndex != null ? [target.path] : [entry, target.path];
+}
+
+/**
+ * The script that preloads what a start needs, chosen by the address: the chunks of the
+ * pages the start opens (so a deep link fetches only its own pages), the payload cipher,
+ * which the launch's first request waits for, and the icon font.
+ */
+export function preloadScript(
+  files: readonly string[],
+  routes: Readonly<Record<string, readonly number[]>>,
+  always: readonly number[],
+  base: string,
+): string {
+  const data = JSON.stringify({ f: files, r: routes, a: always });
+  // all in CORS mode, as the module loader, the chunk loader's style links and the font loader fetch them
+  return (
+    `<script>(function(d){` +
+    `var s=location.hash,h=s.indexOf("#/")?"":s.slice(2).split("?")[0];` +
+    `d.a.concat(d.r[h]||d.r[""]).forEach(function(i){var f=d.f[i],k=document.createElement("link");` +
+    `k.href=${JSON.stringify(base)}+f;k.crossOrigin="";` +
+    `if(/\\.js$/.test(f))k.rel="modulepreload";else{k.rel="preload";k.as=/\\.css$/.test(f)?"style":"font"}` +
+    `document.head.appendChild(k)})})(${data})</script>`
+  );
+}
+
+export interface PreloadOptions {
+  /** The module whose chunk every start needs before its first request. */
+  cipher: string;
+  /** The icon font file. */
+  font: string;
+  /** Module of the page shown for a route that has no page of its own. */
+  placeholder: string;
+}
+
+/** Preload hints in index.html for the pages the address opens, the cipher and the icon font. */
+export function firstScreenPreloadPlugin(options: PreloadOptions): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const { bundle, chunk: entry } = ctx;
+        if (!bundle || !entry) return html;
+        const root = config.root;
+        const loaded = closure(bundle, entry.fileName, new Set());
+        (entry.viteMetadata?.importedCss ?? new Set()).forEach((css) => loaded.add(css));
+
+        const files: string[] = [];
+        const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
+        const needs = (source: string) => {
+          const file = chunkOf(bundle, root, source);
+          return file ? [...closure(bundle, file, loaded)].map(index) : [];
+        };
+        const fontFile = Object.values(bundle).find(
+          (o) => o.type === 'asset' && o.originalFileNames.some((n) => path.resolve(root, n) === path.resolve(root, options.font)),
+        )?.fileName;
+        const font = fontFile ? [index(fontFile)] : [];
+        // the kit's test pages and other documents open no routes and send no request
+        const opensRoutes = entry.dynamicImports.some((file) => (bundle[file] as OutputChunk | undefined)?.facadeModuleId?.includes('/src/pages/'));
+        if (!opensRoutes) return prependToHead(html, preloadScript(files, { '': [] }, font, config.base));
+        const always = [...needs(options.cipher), ...font];
+
+        const pageChunks = (route: string) =>
+          chunkOf(bundle, root, `src/${route}.vue`) ? needs(`src/${route}.vue`) : needs(options.placeholder);
+        const routes: Record<string, number[]> = { '': launchStack(APP_CONFIG.entryPagePath).flatMap(pageChunks) };
+        for (const { path: route } of ROUTES) {
+          const list = [...new Set(launchStack(route).flatMap(pageChunks))];
+          if (list.join() !== routes[''].join()) routes[route] = list;
+        }
+        return prependToHead(html, preloadScript(files, routes, always, config.base));
+      },
+    },
+  };
+}
