@@ -86,7 +86,7 @@ describe('kit on the sign-in page', () => {
       const col = style(make('div', ''));
       const paragraph = make('p', '');
       return {
-        first: document.head.firstElementChild?.id,
+        first: (document.styleSheets[0]?.ownerNode as Element | null)?.id,
         bg: style(make('div', 'n-bg-page')).backgroundColor,
         column: [col.display, col.flexDirection],
         row: style(make('div', 'n-flex-row')).flexDirection,
