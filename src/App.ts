@@ -6,7 +6,7 @@ import { createGlobalData, type GlobalData } from '@/app-data';
 import { looseEquals, request, type RequestClient } from '@/common/request';
 import { settings } from '@/common/settings';
 import { platform } from '@/platform';
-import type { UpdateOptions, UpdaterPlugin } from '@/platform/updater';
+import { isDownloadAddress, type UpdateOptions, type UpdaterPlugin } from '@/platform/updater';
 
 const log = createLogger('App');
 
@@ -106,10 +106,16 @@ export function createAppObject(overrides: Partial<AppDeps> = {}): ShipperApp {
           op: 'checkupingpost',
         });
         if (!looseEquals(datas!.status, 1)) return;
+        const downUrl = system.osName === 'Android' ? datas!.and_url : datas!.ios_url;
+        // the dialog has no cancel: without an address it could install from, it would lock the app
+        if (!isDownloadAddress(downUrl)) {
+          log.error('升级下载地址无效', downUrl);
+          return;
+        }
         const options: UpdateOptions = {
           title: '有数据需要更新，请点击升级',
           con: datas!.note ?? '',
-          downUrl: (system.osName === 'Android' ? datas!.and_url : datas!.ios_url) ?? '',
+          downUrl,
           hidCancelbtn: true,
           bgColor: '#ffffff',
           conColor: '#666666',

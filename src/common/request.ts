@@ -97,23 +97,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const SECRET_FIELD = /token|passw|pwd|secret|^enaes$|^eniv$|aes_?key|private_?key/i;
-export const MASK = '***';
-
-const MASK_DEPTH = 8;
-
-/** A copy with the values of secret-looking fields (token, password…) replaced by a mask; deeper records are masked whole. */
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (depth > MASK_DEPTH) return MASK;
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_FIELD.test(k) && v != null && v !== '' ? MASK : maskSecrets(v, depth + 1);
-  }
-  return out;
-}
-
 // ---------------------------------------------------------------- web transport
 
 function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -242,7 +225,7 @@ export function createRequest(overrides: Partial<ClientDeps> = {}): RequestClien
           reject({ ...SERVER_BUSY });
           return;
         }
-        log.log(maskSecrets({ statusCode: answer.statusCode, data: answer.body }));
+        log.log({ statusCode: answer.statusCode, data: answer.body });
         const body = isRecord(answer.body) ? answer.body : undefined;
         if (looseEquals(body?.status, 401)) {
           promptSignIn(); // the call stays pending
@@ -253,7 +236,7 @@ export function createRequest(overrides: Partial<ClientDeps> = {}): RequestClien
           return;
         }
         const msg = body?.msg;
-        if (msg != null && msg !== '') showToast({ title: String(msg), icon: 'none' });
+        if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') showToast({ title: String(msg), icon: 'none' });
         reject({ msg });
       });
     });
@@ -295,7 +278,7 @@ export function createRequest(overrides: Partial<ClientDeps> = {}): RequestClien
         } catch {
           return; // not JSON: ends silently, the call stays pending
         }
-        log.warn('返回值', maskSecrets(parsed));
+        log.warn('返回值', parsed);
         if (isRecord(parsed) && looseEquals(parsed.status, 200)) {
           resolve(parsed.datas as T);
           showToast({ title: '文件上传成功', icon: 'none' }); // before the caller's continuation runs

@@ -1,4 +1,6 @@
 // Log lines name their source: the values, then "at <source>" (and ":LINE" where known).
+// Every value is written with its secrets masked, whichever module logs it.
+import { maskSecrets } from './mask';
 
 export type LogLevel = 'log' | 'warn' | 'error';
 
@@ -13,7 +15,7 @@ export function createLogger(source: string): Logger {
     (level: LogLevel) =>
     (...values: unknown[]) => {
       const line = callerLine(source);
-      console[level](...values, `at ${source}${line ? `:${line}` : ''}`);
+      console[level](...values.map((v) => maskSecrets(v)), `at ${source}${line ? `:${line}` : ''}`);
     };
   return { log: write('log'), warn: write('warn'), error: write('error') };
 }

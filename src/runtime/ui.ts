@@ -40,12 +40,26 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let seq = 0;
 const modalQueue: ModalRequest[] = [];
 
+/** Longer toast texts end in an ellipsis; the box itself shows at most three lines. */
+export const TOAST_MAX_CHARS = 120;
+
+/** Only a text or a number is shown; anything else a server sends shows no text. */
+export function toastText(value: unknown): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  if (text.length <= TOAST_MAX_CHARS) return text;
+  const cut = /[\uD800-\uDBFF]/.test(text[TOAST_MAX_CHARS - 1]) ? TOAST_MAX_CHARS - 1 : TOAST_MAX_CHARS;
+  return `${text.slice(0, cut)}…`;
+}
+
 export function showToast(options: ToastOptions): void {
+  const title = toastText(options.title);
+  const icon = options.icon ?? 'none';
+  if (!title && icon === 'none') return; // nothing to show
   clearTimeout(toastTimer);
   const toast = {
     id: ++seq,
-    title: options.title ?? '',
-    icon: options.icon ?? 'none',
+    title,
+    icon,
     duration: options.duration ?? DEFAULT_TOAST_DURATION,
     position: options.position ?? 'center',
   };

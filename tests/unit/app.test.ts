@@ -81,6 +81,21 @@ describe('update check', () => {
     expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['empty', ''],
+    ['missing', undefined],
+    ['not a text', { url: 'https://dl.example/a.apk' }],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///sdcard/a.apk'],
+    ['a bare word', 'update'],
+  ])('a forced update whose download address is %s shows no dialog, only a log line', async (_n, and_url) => {
+    const { app, loadUpdater, startUpdate } = setup(answered({ ...VERSION, and_url }));
+    await expect(app.checkup()).resolves.toBeUndefined();
+    expect(loadUpdater).not.toHaveBeenCalled();
+    expect(startUpdate).not.toHaveBeenCalled();
+    expect(logs).toEqual([expect.stringMatching(/^error: .*下载地址.*at App/)]);
+  });
+
   it.each([
     ['a refusal', () => Promise.reject({ msg: '系统维护' }), undefined],
     ['no answer', () => Promise.reject({ code: 500, msg: '服务器繁忙' }), undefined],

@@ -82,6 +82,19 @@ describe('what carries over from the previous call', () => {
   });
 });
 
+describe('what the text shows', () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 3, '3'],
+    ['a record', { msg: 'x' }, ''],
+    ['a list', ['a', 'b'], ''],
+    ['an error whose message is a record', new Error(), ''],
+    ['a very long text', '长'.repeat(200_000), `${'长'.repeat(120)}…`],
+  ])('%s', (_n, text, shown) => {
+    const options = text instanceof Error ? Object.assign(text, { message: { code: 1 } }) : { text };
+    expect(planToast(initialToastState(), options as never).state.text).toBe(shown);
+  });
+});
+
 describe('duration and finish', () => {
   const f1 = () => {};
   const f2 = () => {};

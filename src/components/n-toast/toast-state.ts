@@ -1,4 +1,5 @@
 // What one call of the toast's `show` puts on screen, and for how long.
+import { toastText } from '@/runtime';
 
 export interface ToastState {
   needMask: boolean;
@@ -94,7 +95,7 @@ export function planToast(
 ): ToastPlan {
   let opts: Record<string, unknown>;
   if (isErrorValue(options)) {
-    let text = String(options.message);
+    let text = toastText(options.message);
     if (given(options.fileName)) text += ` ${options.fileName}`;
     if (given(options.lineNumber)) text += ` ${options.lineNumber}`;
     opts = errorStyle
@@ -120,6 +121,7 @@ export function planToast(
   }
   state.needMask = typeof opts.needMask === 'boolean' ? opts.needMask : false;
 
+  state.text = toastText(state.text);
   if (!state.type) state.type = 'default';
   if (!given(opts.bgType)) state.bgType = state.type === 'default' ? 'mask-dark' : state.type;
   if (!given(opts.icon)) state.icon = `toast-${state.type}`;

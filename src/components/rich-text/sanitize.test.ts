@@ -34,7 +34,7 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<p>见<a href="https://x.test">隐私政策</a></p>')).toBe('<p>见隐私政策</p>');
   });
 
-  it.each([[undefined], [null], ['']])('gives an empty text for %j', (input) => {
+  it.each<[unknown]>([[undefined], [null], [''], [{ text: '<p>x</p>' }], [['<p>a</p>', '<p>b</p>']], [12], [true]])('gives an empty text for %j', (input) => {
     expect(sanitizeHtml(input)).toBe('');
   });
 });

@@ -60,9 +60,9 @@ function installHooks(): void {
   });
 }
 
-/** Safe HTML for the rich-text view; links become their text. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return '';
+/** Safe HTML for the rich-text view; links become their text. Anything but a text shows nothing. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return '';
   installHooks();
-  return DOMPurify.sanitize(String(html), CONFIG) as string;
+  return DOMPurify.sanitize(html, CONFIG) as string;
 }

@@ -4,7 +4,6 @@ import { RequestCipher } from '@/common/cipher';
 import {
   createRequest,
   fetchTransport,
-  maskSecrets,
   signedInParams,
   uploadParams,
   type ClientDeps,
@@ -13,6 +12,7 @@ import {
   type TransportAnswer,
 } from '@/common/request';
 import { answerModal, resetUi, uiState } from '@/runtime/ui';
+import { maskSecrets } from '@/runtime/mask';
 import { openEnvelope } from '../../../server/envelope';
 
 let publiukey: string;
@@ -118,6 +118,9 @@ describe('post: the answer table', () => {
     ['a refusal with an empty message', json({ status: 0, msg: '' }), refused({ msg: '' }), null],
     ['an answer without status or message', json({ datas: {} }), refused({ msg: undefined }), null],
     ['a proxy error page (502, not JSON)', json('<html><body>502 Bad Gateway</body></html>', 502), refused({ msg: undefined }), null],
+    ['a refusal whose message is a record', json({ status: 0, msg: { code: 7 } }), refused({ msg: { code: 7 } }), null],
+    ['a refusal whose message is a list', json({ status: 0, msg: ['x', 'y'] }), refused({ msg: ['x', 'y'] }), null],
+    ['a refusal whose message is a number', json({ status: 0, msg: 404 }), refused({ msg: 404 }), '404'],
     ['JSON that is not a record', json([200]), refused({ msg: undefined }), null],
     ['no answer (connection failure)', 'drop', refused({ code: 500, msg: '服务器繁忙' }), null],
   ])('%s', async (_name, answer, expected, toast) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, resetUi, showModal, showToast, uiState } from '@/runtime/ui';
+import { answerModal, resetUi, showModal, showToast, TOAST_MAX_CHARS, uiState, type ToastOptions } from '@/runtime/ui';
 
 afterEach(() => {
   resetUi();
@@ -30,5 +30,23 @@ describe('toast', () => {
     expect(uiState.toast?.title).toBe('短信发送成功');
     vi.advanceTimersByTime(700);
     expect(uiState.toast).toBeNull();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a text', '密码错误', '密码错误'],
+    ['a number', 404, '404'],
+    ['a record', { code: 1 }, null],
+    ['a list', ['x', 'y'], null],
+    ['nothing', undefined, null],
+  ])('shows only text or numbers: %s', (_n, title, shown) => {
+    showToast({ title } as unknown as ToastOptions);
+    expect(uiState.toast?.title ?? null).toBe(shown);
+  });
+
+  it('cuts a long text with an ellipsis', () => {
+    showToast({ title: '错'.repeat(200_000) });
+    expect(uiState.toast?.title).toBe(`${'错'.repeat(TOAST_MAX_CHARS)}…`);
+    showToast({ title: '错'.repeat(TOAST_MAX_CHARS) });
+    expect(uiState.toast?.title).toBe('错'.repeat(TOAST_MAX_CHARS));
   });
 });
