@@ -1,5 +1,6 @@
 // The persisted user store "user", saved under the storage key "user-store".
 import { defineStore } from 'pinia';
+import { createLogger, getStorageRaw, setStorageRaw } from '@/runtime';
 
 /** The signed-in user's record as the server sends it (fields read by the pages). */
 export interface AccountInfo {
@@ -53,6 +54,22 @@ export function readSavedUser(text: string): Partial<UserState> {
   return state;
 }
 
+/** The saved copy: every part, in this order. */
+export function savedUserText(state: UserState): string {
+  const { token, settings, userInfo, sfzInfo, qiyedata } = state;
+  return JSON.stringify({ token, settings: { lang: settings.lang }, userInfo, sfzInfo, qiyedata });
+}
+
+const log = createLogger('common/user-store');
+
+/** The phone's storage, with a refused write logged rather than dropped unseen. */
+const reportingStorage = {
+  getItem: (key: string) => getStorageRaw(key),
+  setItem: (key: string, text: string) => {
+    if (!setStorageRaw(key, text)) log.warn('用户信息未能保存：手机存储空间不足', key);
+  },
+};
+
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({
     token: '',
@@ -89,7 +106,7 @@ export const useUserStore = defineStore('user', {
   },
   persist: {
     key: USER_STORE_KEY,
-    pick: ['token', 'settings.lang', 'userInfo', 'sfzInfo', 'qiyedata'],
-    serializer: { serialize: JSON.stringify, deserialize: readSavedUser },
+    storage: reportingStorage,
+    serializer: { serialize: (state) => savedUserText(state as UserState), deserialize: readSavedUser },
   },
 });

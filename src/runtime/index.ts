@@ -7,7 +7,7 @@ export type { AppObject } from './app-object';
 export { on, once, off, emit } from './events';
 export { showToast, hideToast, showModal, showLoading, hideLoading, toastText } from './ui';
 export type { ToastOptions, ModalOptions, ModalResult } from './ui';
-export { getStorage, getStorageText, setStorage, removeStorage } from './storage';
+export { getStorage, getStorageText, setStorage, removeStorage, getStorageRaw, setStorageRaw } from './storage';
 export { getSystemInfoSync } from './system';
 export type { SystemInfo, PlatformName } from './system';
 export { createLogger } from './logger';
