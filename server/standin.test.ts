@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ScriptedAnswer } from './standin.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_BODY_BYTES, MAX_DEPTH, type ScriptedAnswer } from './standin.ts';
+import type { Operation } from './ops/types.ts';
 import { startTestStandin, type TestStandin } from './testing.ts';
 
 let t: TestStandin;
@@ -175,5 +176,75 @@ describe('upload', () => {
     ['no file part', signedIn, undefined, 400],
   ])('answers %s with status %s', async (_n, params, file, status) => {
     expect((await upload(params, file)).status).toBe(status);
+  });
+});
+
+describe('limits', () => {
+  /** The text of an update check whose record is `depth` levels deep (too deep for JSON.stringify to write). */
+  const nested = (depth: number) =>
+    JSON.stringify({ ...versionCheck(104), deviceModel: '@' }).replace('"@"', `${'['.repeat(depth - 1)}"x"${']'.repeat(depth - 1)}`);
+
+  it.each([MAX_DEPTH + 1, 5_000, 10_000])('a record nested %i deep is refused with 400, and the log still reads', async (depth) => {
+    const { http, body } = await call('/auth/checkVersion', nested(depth));
+    expect(http).toBe(400);
+    expect(body).toEqual({ status: 400, msg: `stand-in: parameters nested deeper than ${MAX_DEPTH} levels`, datas: null });
+    expect(await readLog()).toEqual([expect.objectContaining({ path: '/auth/checkVersion', params: null, text: '', answer: expect.objectContaining({ http: 400 }) })]);
+  });
+
+  it('takes a record exactly as deep as the limit', async () => {
+    const { body } = await call('/auth/checkVersion', nested(MAX_DEPTH));
+    expect(body.status).toBe(200);
+  });
+
+  it('answers a body over the limit with 413, not a dropped connection', async () => {
+    const big = 'a'.repeat(MAX_BODY_BYTES + 1);
+    const res = await fetch(`${base}/shippers/auth/checkVersion`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ status: 413, msg: `stand-in: body larger than ${MAX_BODY_BYTES} bytes`, datas: null });
+    expect((await call('/auth/checkVersion', versionCheck(104))).http).toBe(200);
+  });
+
+  it.each(['GET', 'PUT', 'DELETE', 'PATCH'])('refuses %s on an API path with 405', async (method) => {
+    const res = await fetch(`${base}/shippers/auth/checkVersion`, { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('POST');
+    expect(await res.json()).toMatchObject({ status: 405, msg: expect.stringContaining(method) });
+    expect(await readLog()).toEqual([]);
+  });
+
+  it('keeps the newest calls within its bounds, dropping the oldest first', async () => {
+    const small = await startTestStandin({ logLimits: { records: 3, textChars: 2_000 } });
+    try {
+      for (const code of [101, 102, 103, 104]) await small.call('/auth/checkVersion', versionCheck(code));
+      expect((await small.readLog()).map((r) => r.params?.versionCode)).toEqual([102, 103, 104]);
+      await small.call('/auth/checkVersion', { ...versionCheck(105), deviceModel: 'd'.repeat(1_700) });
+      expect((await small.readLog()).map((r) => r.params?.versionCode)).toEqual([104, 105]);
+      // a single call larger than the whole bound is still kept, alone
+      await small.call('/auth/checkVersion', { ...versionCheck(106), deviceModel: 'd'.repeat(3_000) });
+      expect((await small.readLog()).map((r) => r.params?.versionCode)).toEqual([106]);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('answers an internal fault with a generic message and puts the detail on the console', async () => {
+    const faulty: Operation = {
+      path: '/auth/checkVersion',
+      calls: [{ op: 'checkupingpost', fields: Object.keys(versionCheck(104)) }],
+      handle: () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'token') at /srv/standin/ops/auth.ts:12");
+      },
+    };
+    const broken = await startTestStandin({ operations: [faulty] });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { http, body } = await broken.call('/auth/checkVersion', versionCheck(104));
+      expect(http).toBe(500);
+      expect(body).toEqual({ status: 500, msg: 'stand-in: internal error', datas: null });
+      expect(errors.mock.calls.flat().map(String).join(' ')).toContain("reading 'token'");
+    } finally {
+      errors.mockRestore();
+      await broken.close();
+    }
   });
 });

@@ -40,12 +40,25 @@ export interface LogRecord {
   answer: { http: number; status?: number | string; msg?: string; scripted: boolean } | { dropped: true; scripted: true };
 }
 
+export interface LogLimits {
+  /** Calls kept at most. */
+  records: number;
+  /** Characters of decrypted parameter text kept at most (the newest call is always kept). */
+  textChars: number;
+}
+
 export interface StandinOptions {
   privateKey: KeyObject;
   operations?: readonly Operation[];
+  logLimits?: LogLimits;
 }
 
-const MAX_BODY = 20 * 1024 * 1024;
+/** Larger bodies are answered 413. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Parameter records nested deeper (the record itself is level 1) are answered 400. */
+export const MAX_DEPTH = 32;
+/** The request log keeps the newest calls within both bounds; the oldest go first. */
+export const LOG_LIMITS: LogLimits = { records: 500, textChars: 8 * 1024 * 1024 };
 
 class HttpError extends Error {
   constructor(
@@ -56,20 +69,34 @@ class HttpError extends Error {
   }
 }
 
+/** The body, or a 413 once it has all arrived: the sender reads the answer instead of a reset. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, 'body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0; // the rest is read and dropped
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new HttpError(413, `stand-in: body larger than ${MAX_BODY_BYTES} bytes`));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
+}
+
+/** Whether a value nests deeper than the limit, walked without recursion. */
+function nestsTooDeep(value: unknown): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > MAX_DEPTH) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function sendJson(res: ServerResponse, http: number, body: unknown): void {
@@ -122,6 +149,7 @@ export function checkCall(op: Operation, params: Record<string, unknown>): strin
 
 export function createStandin(options: StandinOptions) {
   const operations = new Map((options.operations ?? OPERATIONS).map((op) => [op.path, op]));
+  const logLimits = options.logLimits ?? LOG_LIMITS;
   let data: StandinData = seed();
   let scripts = new Map<string, ScriptedAnswer[]>();
   let log: LogRecord[] = [];
@@ -179,14 +207,19 @@ export function createStandin(options: StandinOptions) {
       answer: { http: 200, scripted: false },
     };
     log.push(record);
+    trimLog();
 
     let params: Record<string, unknown>;
     try {
       const opened = openEnvelope(envelope, options.privateKey);
+      if (nestsTooDeep(opened.params)) {
+        return finish(res, record, 400, refuse(`stand-in: parameters nested deeper than ${MAX_DEPTH} levels`), false);
+      }
       params = opened.params;
       record.params = params;
       record.keys = Object.keys(params);
       record.text = opened.text;
+      trimLog();
     } catch (err) {
       if (!(err instanceof EnvelopeError)) throw err;
       return finish(res, record, 200, refuse(`stand-in: ${err.message}`), false);
@@ -222,6 +255,14 @@ export function createStandin(options: StandinOptions) {
       else throw err;
     }
     finish(res, record, script?.http ?? 200, answer, false);
+  }
+
+  /** Drops the oldest calls until the log is within its bounds again. */
+  function trimLog(): void {
+    let chars = log.reduce((sum, r) => sum + r.text.length, 0);
+    while (log.length > logLimits.records || (log.length > 1 && chars > logLimits.textChars)) {
+      chars -= log.shift()!.text.length;
+    }
   }
 
   function finish(res: ServerResponse, record: LogRecord, http: number, answer: OpAnswer, scripted: boolean): void {
@@ -289,11 +330,20 @@ export function createStandin(options: StandinOptions) {
     if (path.startsWith(`${CONTROL_PREFIX}/`)) work = control(req, res, url);
     else if (req.method === 'GET' && path.startsWith(`${UPLOADS_PATH}/`)) work = Promise.resolve().then(() => serveUpload(res, path.slice(UPLOADS_PATH.length + 1)));
     else if (req.method === 'POST' && path.startsWith(`${API_PREFIX}/`)) work = answerCall(req, res, path.slice(API_PREFIX.length));
+    else if (path.startsWith(`${API_PREFIX}/`)) {
+      res.setHeader('Allow', 'POST');
+      work = Promise.reject(new HttpError(405, `stand-in: ${req.method} is not answered here; the API takes POST`));
+    }
     if (!work) return next();
     work.catch((err: unknown) => {
       if (res.headersSent || res.destroyed) return;
-      const http = err instanceof HttpError ? err.http : 500;
-      sendJson(res, http, { status: http === 404 ? 404 : REFUSED, msg: err instanceof Error ? err.message : String(err), datas: null });
+      if (err instanceof HttpError) {
+        sendJson(res, err.http, { status: err.http, msg: err.message, datas: null });
+        return;
+      }
+      // the engine's message and stack are for the console, not the caller
+      console.error(`[stand-in] internal error at ${req.method} ${path}:`, err);
+      sendJson(res, 500, { status: 500, msg: 'stand-in: internal error', datas: null });
     });
   }
 

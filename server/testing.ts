@@ -3,24 +3,25 @@ import { createServer } from 'node:http';
 import { generateKeyPairSync } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { RequestCipher } from '@/common/cipher';
-import { createStandin, type LogRecord, type ScriptedAnswer } from './standin.ts';
+import { createStandin, type LogRecord, type ScriptedAnswer, type StandinOptions } from './standin.ts';
 
 export interface CallAnswer {
   http: number;
   body: { status?: unknown; msg?: string; datas?: unknown };
 }
 
-export async function startTestStandin() {
+export async function startTestStandin(options: Omit<StandinOptions, 'privateKey'> = {}) {
   const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
   const publicKey = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-  const standin = createStandin({ privateKey: pair.privateKey });
+  const standin = createStandin({ ...options, privateKey: pair.privateKey });
   const cipher = new RequestCipher();
   const server = createServer((req, res) => standin.middleware(req, res, () => res.writeHead(418).end()));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
+  /** The envelope of a parameter record, or of a parameter text exactly as given. */
   function envelope(params: unknown) {
-    const { endata, enkey, eniv } = cipher.datascry(JSON.stringify(params), publicKey);
+    const { endata, enkey, eniv } = cipher.datascry(typeof params === 'string' ? params : JSON.stringify(params), publicKey);
     return { enaes: enkey, eniv, data: endata };
   }
 
@@ -28,6 +29,7 @@ export async function startTestStandin() {
     standin,
     base,
     envelope,
+    /** Posts a record (or its text) in an envelope. */
     async call(path: string, params: unknown, headers: Record<string, string> = {}): Promise<CallAnswer> {
       const res = await fetch(`${base}/shippers${path}`, {
         method: 'POST',
