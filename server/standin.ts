@@ -5,7 +5,7 @@ import type { KeyObject } from 'node:crypto';
 import { seed, type StandinData, type StoredFile } from './data.ts';
 import { EnvelopeError, openEnvelope, type Envelope } from './envelope.ts';
 import { OPERATIONS } from './ops/index.ts';
-import { NotSignedIn, REFUSED, refuse, type OpAnswer, type OpContext, type Operation } from './ops/types.ts';
+import { NotSignedIn, refuse, type OpAnswer, type OpContext, type Operation } from './ops/types.ts';
 import { API_PREFIX, CONTROL_PREFIX, UPLOADS_PATH } from './paths.ts';
 
 /** A scripted answer for the next call of a path. */
