@@ -5,6 +5,7 @@ import { fabuListOps } from './fabu-lists.ts';
 import { fileOps } from './files.ts';
 import { gonggaoOps } from './gonggao.ts';
 import { homeOps } from './home.ts';
+import { publishOps } from './publish.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps];
