@@ -1,5 +1,5 @@
 // Publishing a freight order: the picks the form gathers, the record it sends, and its two calls.
-import { request, signedInParams, type ApiResult } from '@/common/request';
+import { request, signedInParams, uploadParams, type ApiResult } from '@/common/request';
 
 /** A map pick; fields beyond the six the app reads travel along untouched. */
 export interface PlaceInfo {
@@ -84,5 +84,5 @@ export function publishOrder(record: PublishOrderRequest): Promise<ApiResult<unk
 
 /** Uploads one cargo photo; resolves with the stored picture's address (or a list of them). */
 export function uploadCargoPhoto(filePath: string): Promise<unknown> {
-  return request.upload(filePath);
+  return request.upload(filePath, uploadParams());
 }
