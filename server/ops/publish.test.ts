@@ -131,10 +131,11 @@ describe('publishing', () => {
     ['the deposit flag set', { is_dingjing: true }],
     ['a missing distance as null', { juli: null }],
   ])('refuses %s, naming the field, and stores nothing', async (_n, fields) => {
+    const before = t.standin.data.orders.length;
     const { body } = await publish(fields);
     expect(body.status).toBe(400);
     expect(body.msg).toMatch(new RegExp(`field ${Object.keys(fields)[0]} must be`));
-    expect(t.standin.data.orders.some((o) => o.status === 0)).toBe(false);
+    expect(t.standin.data.orders).toHaveLength(before);
   });
 
   it.each<[Record<string, unknown>, string]>([

@@ -4,7 +4,7 @@ import RuntimeRoot from './shell/RuntimeRoot.vue';
 import { navigator, navigateBack, navigateTo, reLaunch, switchTab } from './app-runtime';
 import { setApp, type AppObject } from './app-object';
 import { HistorySync } from './history';
-import { off, on } from './events';
+import { emit, off, on } from './events';
 import { APP_CONFIG } from './routes';
 import { windowWidth } from './system';
 import { PAGE_RESOLVER, type PageResolver } from './shell/page-resolver';
@@ -52,7 +52,7 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   return vueApp;
 }
 
-/** Development and test builds: window.__runtime inspects the stack and navigates like a page would. */
+/** Development and test builds: window.__runtime inspects the stack, navigates and emits app-wide events like a page would. */
 function installRuntimeTestHook(): void {
   (window as unknown as Record<string, unknown>).__runtime = {
     pages: () => navigator.pages.map((p) => ({ id: p.id, path: p.path, query: { ...p.query } })),
@@ -60,8 +60,9 @@ function installRuntimeTestHook(): void {
     navigateBack,
     reLaunch,
     switchTab,
-    // lets a test stand in for the page that listens to a picker
+    // lets a test stand in for the page that listens to a picker, or for the picker itself
     on,
     off,
+    emit,
   };
 }
