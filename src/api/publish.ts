@@ -1,41 +1,11 @@
-// Publishing a freight order: the picks the form gathers, the record it sends, and its two calls.
-import { request, signedInParams, uploadParams, type ApiResult } from '@/common/request';
+// Publishing a freight order: the record the form sends, the distance between its two places,
+// and the upload of its cargo photos.
+import { request, uploadParams } from '@/common/request';
+import type { PlaceInfo } from '@/platform/place-map';
+import type { CargoInfo, OptionItem, VehicleInfo } from './fabu-choices';
+import { call, signedIn } from './index';
 
-/** A map pick; fields beyond the six the app reads travel along untouched. */
-export interface PlaceInfo {
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  name: string;
-  /** Longitude, a comma, latitude, in decimal degrees. */
-  location: string;
-  [field: string]: unknown;
-}
-
-/** A server choice; the whole entry is passed on, with any further fields. */
-export interface OptionItem {
-  id: number | string;
-  data: string;
-  [field: string]: unknown;
-}
-
-/** The cargo picker's result; the numbers stay texts as typed. */
-export interface CargoInfo {
-  huowuTypeData: OptionItem;
-  pro_name: string;
-  pro_zhongliang_start: string;
-  pro_zhongliang_end: string;
-  pro_tiji_start: string;
-  pro_tiji_end: string;
-}
-
-/** The vehicle picker's result. */
-export interface VehicleInfo {
-  car_width_data: OptionItem;
-  car_type_data: OptionItem;
-  car_shuliang: number;
-}
+export type { CargoInfo, OptionItem, PlaceInfo, VehicleInfo };
 
 /** A record not picked yet travels as {}. */
 export type Unpicked = Record<string, never>;
@@ -70,17 +40,11 @@ export interface PublishOrderRequest {
   op: 'fbdataindexpost';
 }
 
-export const PUBLISH_PATH = '/fabu/bcFabuDatainfo';
-export const DISTANCE_PATH = '/fabu/getJuliData';
+/** Driving distance between two "lng,lat" points; `datas` is in metres, kept as the server sends it. */
+export const getDrivingDistance = (from: string, to: string) => call<unknown>('/fabu/getJuliData', { ...signedIn(), from, to, op: 'getjlindexpost' });
 
-/** Driving distance in metres between two "lng,lat" points. */
-export function getDrivingDistance(from: string, to: string): Promise<ApiResult<unknown>> {
-  return request.api(DISTANCE_PATH, { ...signedInParams(), from, to, op: 'getjlindexpost' });
-}
-
-export function publishOrder(record: PublishOrderRequest): Promise<ApiResult<unknown>> {
-  return request.api(PUBLISH_PATH, { ...record });
-}
+/** The record starts with the signed-in `username` and `token` the form put in it. */
+export const publishOrder = (record: PublishOrderRequest) => call<unknown>('/fabu/bcFabuDatainfo', { ...record });
 
 /** Uploads one cargo photo; resolves with the stored picture's address (or a list of them). */
 export function uploadCargoPhoto(filePath: string): Promise<unknown> {
