@@ -30,7 +30,10 @@ function acceptedSignIn(datas: unknown): { info: AccountInfo; username: string; 
  */
 export function saveSignIn(datas: SignInAnswer | null | undefined): boolean {
   const signIn = acceptedSignIn(datas);
-  if (!signIn) return false;
+  if (!signIn) {
+    log.error('sign-in answer without a user record with a username, or without a token', datas);
+    return false;
+  }
   const store = useUserStore();
   const writes: Array<[string, string]> = [
     [USER_STORE_KEY, savedUserText({ ...store.$state, userInfo: signIn.info })],

@@ -1,4 +1,4 @@
-// The sign-in page under answers and storage a careless server or a full phone gives it.
+// The sign-in pages under quick taps, and under answers and storage a careless server or a full phone gives them.
 import { describe, expect, test } from 'vitest';
 import { usePhoneApp } from './app';
 
@@ -40,6 +40,81 @@ const fillStorage = () =>
     }
     return keys;
   });
+
+const field = (placeholder: string) => t.a.top().getByPlaceholder(placeholder, { exact: true });
+const button = (name: string) => t.a.top().getByRole('button', { name, exact: true });
+
+/** Five taps as fast as a thumb can, none waiting for anything the page does in between. */
+async function tapFiveTimes(target: { click(o?: object): Promise<void> }) {
+  for (let i = 0; i < 5; i++) await target.click({ delay: 0, noWaitAfter: true });
+}
+
+describe('five quick taps, one request', () => {
+  const NEW = '13912345678';
+
+  test.each([
+    ['answered at once', undefined],
+    ['answered slowly', 600],
+  ])('登陆 %s signs in once', async (_n, delayMs) => {
+    await atSignIn();
+    if (delayMs) await t.a.script('/auth/loginauth', { delayMs });
+    await field('请输入手机号').fill(SEEDED);
+    await field('请输入密码').fill('123456');
+    await t.a.top().getByRole('checkbox').click();
+    await tapFiveTimes(button('登陆'));
+    await expect.poll(t.a.pages, { timeout: 4000 }).toEqual(['pages/index/index']);
+    expect(await t.a.readLog('/auth/loginauth')).toHaveLength(1);
+  });
+
+  test('获取验证码 tapped five times while its answer is slow sends one SMS, whose code signs in', async () => {
+    await atSignIn();
+    await t.a.script('/auth/getCode', { delayMs: 800 });
+    await t.a.top().getByRole('tab', { name: '手机验证码登录' }).click();
+    await field('请输入手机号').fill(SEEDED);
+    await tapFiveTimes(t.a.top().getByText('获取验证码', { exact: true }));
+    await expect.poll(() => t.a.toast().innerText(), { timeout: 3000 }).toBe('短信发送成功');
+    expect(await t.a.readLog('/auth/getCode')).toHaveLength(1);
+    await field('短信验证码').fill(await t.a.smsCode(SEEDED));
+    await t.a.top().getByRole('checkbox').click();
+    await button('登陆').click();
+    await expect.poll(t.a.pages, { timeout: 4000 }).toEqual(['pages/index/index']);
+  });
+
+  test('注册 registers once and returns once', async () => {
+    await atSignIn();
+    await t.a.top().getByText('新用户注册', { exact: true }).click();
+    await expect.poll(t.a.activeRoute).toBe('pages/login/register');
+    await t.a.script('/auth/getCode', { delayMs: 600 });
+    await field('请输入手机号').fill(NEW);
+    await tapFiveTimes(t.a.top().getByText('获取', { exact: true }));
+    await expect.poll(() => t.a.toast().innerText(), { timeout: 3000 }).toBe('短信发送成功');
+    expect(await t.a.readLog('/auth/getCode')).toHaveLength(1);
+    await field('请输入短信验证码').fill(await t.a.smsCode(NEW));
+    for (const pw of await t.a.top().getByPlaceholder('请输入登陆密码').all()) await pw.fill('abc123');
+    await t.a.top().getByRole('checkbox').click();
+    await t.a.script('/auth/toRegister', { delayMs: 400 });
+    await tapFiveTimes(button('注册'));
+    await expect.poll(t.a.pages, { timeout: 4000 }).toEqual(['pages/login/login']);
+    expect(await t.a.readLog('/auth/toRegister')).toHaveLength(1);
+  });
+
+  test('确认 resets the password once and returns once', async () => {
+    await atSignIn();
+    await t.a.top().getByText('忘记密码', { exact: true }).click();
+    await expect.poll(t.a.activeRoute).toBe('pages/login/forget');
+    await t.a.script('/Auth/getCheckCode', { delayMs: 600 });
+    await field('请输入手机号').fill(SEEDED);
+    await tapFiveTimes(button('获取'));
+    await expect.poll(() => t.a.toast().innerText(), { timeout: 3000 }).toBe('短信发送成功');
+    expect(await t.a.readLog('/Auth/getCheckCode')).toHaveLength(1);
+    await field('请输入短信验证码').fill(await t.a.smsCode(SEEDED));
+    await field('请输入新密码').fill('n3w-pass');
+    await t.a.script('/Auth/changePwd', { delayMs: 400 });
+    await tapFiveTimes(button('确认'));
+    await expect.poll(t.a.pages, { timeout: 4000 }).toEqual(['pages/login/login']);
+    expect(await t.a.readLog('/Auth/changePwd')).toHaveLength(1);
+  });
+});
 
 describe('sign-in against a hostile server', () => {
   test('a 200,000-character refusal shows a toast of a few lines ending in an ellipsis, and taps pass it by', async () => {
@@ -84,7 +159,7 @@ describe('sign-in on a full phone storage', () => {
     expect(await t.a.pages()).toEqual(['pages/login/login']);
     for (const key of ['username', 'logintoken']) expect(await t.a.storage(key)).toBeNull();
     expect(JSON.parse((await t.a.storage('user-store')) ?? 'null')?.userInfo ?? null).toBeNull();
-    expect(t.s.errors.filter((e) => /Uncaught|QuotaExceeded/.test(e))).toEqual([]);
+    expect(t.s.errors).toEqual([]);
 
     await t.page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), fillers);
     await t.page.getByRole('button', { name: '登陆', exact: true }).click();
