@@ -2,6 +2,7 @@
 // refused or dropped call with every entry kept.
 import { describe, expect, test } from 'vitest';
 import { usePhoneApp } from './app';
+import { axeFindings, type AxeFinding } from './axe';
 
 const t = usePhoneApp();
 
@@ -41,12 +42,18 @@ const emit = (name: string, payload: unknown) =>
 
 /** What the map picker does: the form has asked for a place, the pick comes back by event. */
 async function pickPlace(which: '请选择装货地' | '请选择卸货地', place: object) {
-  await t.a.top().getByRole('button', { name: which, exact: true }).click();
+  await t.a.top().locator('.fabu__pick').filter({ hasText: which }).click();
   await expect.poll(t.a.activeRoute).toBe('pages/public/map');
   await emit('mapcommitCheck', place);
   await t.page.evaluate(() => (window as never as { __runtime: { navigateBack(): void } }).__runtime.navigateBack());
   await expect.poll(t.a.activeRoute).toBe('pages/fabu/index');
 }
+
+/** The kit's placeholder colour ("place") is fixed by the kit; every other contrast finding counts. */
+const withoutFixedColours = (findings: AxeFinding[]) =>
+  findings
+    .map((f) => (f.id === 'color-contrast' ? { ...f, targets: f.targets.filter((el) => !el.endsWith('.n-input__place.n-color-place.n-text-align-left')) } : f))
+    .filter((f) => f.targets.length > 0);
 
 const field = (placeholder: string) => t.a.top().getByPlaceholder(placeholder, { exact: true });
 const publishButton = () => t.a.top().getByRole('button', { name: '发布', exact: true });
@@ -86,8 +93,9 @@ async function entries() {
 }
 
 describe('publish form', () => {
-  test('the filled form reads as a finished screen', async () => {
+  test('the fresh and the filled form read as finished screens', async () => {
     await openForm();
+    expect(await axeFindings(t.page, '.rt-page--active').then(withoutFixedColours)).toEqual([]);
     await fillForm();
     await addPhoto();
     await expect.poll(() => photos().count()).toBe(2);
@@ -97,6 +105,7 @@ describe('publish form', () => {
     await t.a.top().locator('.n-list').evaluate((el) => el.scrollBy(0, 2000));
     await t.page.waitForTimeout(100);
     await t.page.screenshot({ path: 'test-results/publish-form-price.png' });
+    expect(await axeFindings(t.page, '.rt-page--active').then(withoutFixedColours)).toEqual([]);
   });
 
   test('sends the record with its exact keys, order and JSON types, then returns to the home tab', async () => {

@@ -69,7 +69,7 @@ const typePrice = async (price: string) => {
   await flushPromises();
 };
 const pick = async (type: 1 | 2, place: PlaceInfo) => {
-  await wrapper.find(`[aria-label="${type === 1 ? '请选择装货地' : '请选择卸货地'}"]`).trigger('click');
+  await wrapper.findAll('.fabu__place')[type - 1].trigger('click');
   emit('mapcommitCheck', place);
   await flushPromises();
 };
