@@ -1,6 +1,8 @@
 // Lighthouse (mobile preset: simulated 4x CPU slowdown and slow 4G) on the production build
 // served with the stand-in: the sign-in page and the home tab signed in, three cold runs
-// each, median printed. A benchmark: it asserts only that the figures exist.
+// each, median printed. A benchmark: it asserts only that the figures exist. The simulation
+// scales the main-thread work it observed, so a busy machine inflates LCP and TBT: compare
+// builds measured one right after the other (LIGHTHOUSE_DIST below).
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,6 +17,10 @@ import { loadDevKeys } from '../../server/keys';
 import { findChromium } from '../e2e/browser';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+/** LIGHTHOUSE_REPORTS: a folder to keep every run's full JSON report in. */
+const REPORTS = process.env.LIGHTHOUSE_REPORTS;
+/** LIGHTHOUSE_DIST: measure a production build made elsewhere (an older commit, with the same stand-in key) instead. */
+const givenDist = process.env.LIGHTHOUSE_DIST;
 const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
 
 const SCENES = [
@@ -31,8 +37,6 @@ interface RunFigures {
   /** Gzip size of every app resource asked for before the first API request goes out. */
   gzipBeforeApi: number;
   requestsBeforeApi: string[];
-  /** The element Lighthouse took as the largest contentful paint, and the phases of its time. */
-  lcpElement: string;
 }
 
 let outDir: string;
@@ -41,12 +45,16 @@ let baseURL: string;
 const report: string[] = [];
 
 beforeAll(async () => {
-  outDir = await mkdtemp(path.join(tmpdir(), 'lighthouse-'));
-  process.env.NODE_ENV = 'production';
-  // the build users get, talking to the stand-in whatever .env says
-  process.env.VITE_API_PUBLIC_KEY = loadDevKeys().publicKey;
-  process.env.VITE_API_BASE_URL = API_PREFIX;
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  if (givenDist) {
+    outDir = path.resolve(givenDist);
+  } else {
+    outDir = await mkdtemp(path.join(tmpdir(), 'lighthouse-'));
+    process.env.NODE_ENV = 'production';
+    // the build users get, talking to the stand-in whatever .env says
+    process.env.VITE_API_PUBLIC_KEY = loadDevKeys().publicKey;
+    process.env.VITE_API_BASE_URL = API_PREFIX;
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
   server = await preview({
     mode: 'production',
     logLevel: 'warn',
@@ -58,8 +66,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
-  console.log(`Lighthouse, mobile preset, median of ${RUNS} cold runs:\n${report.join('\n')}`);
+  if (outDir && !givenDist) await rm(outDir, { recursive: true, force: true });
+  console.log(`Lighthouse, mobile preset, median of ${RUNS} cold runs${givenDist ? ` of ${givenDist}` : ''}:\n${report.join('\n')}`);
 });
 
 function freePort(): Promise<number> {
@@ -90,13 +98,6 @@ interface NetworkItem {
   transferSize?: number;
 }
 
-function lcpElement(details: unknown): string {
-  const tables = ((details as { items?: Array<{ items?: Array<Record<string, unknown>> }> } | undefined)?.items ?? []).map((t) => t.items ?? []);
-  const node = tables[0]?.[0]?.node as { selector?: string; snippet?: string } | undefined;
-  const phases = (tables[1] ?? []).map((p) => `${p.phase} ${Number(p.timing).toFixed(0)} ms`).join(', ');
-  return `${node?.snippet ?? node?.selector ?? '?'}${phases ? ` (${phases})` : ''}`;
-}
-
 /** One cold run in a fresh browser profile, with exactly the given storage. */
 async function measure(address: string, storage: Record<string, string>): Promise<RunFigures> {
   const port = await freePort();
@@ -123,9 +124,9 @@ async function measure(address: string, storage: Record<string, string>): Promis
       onlyCategories: ['performance'],
       disableStorageReset: true,
     });
-    if (process.env.LIGHTHOUSE_REPORTS) {
-      await mkdir(process.env.LIGHTHOUSE_REPORTS, { recursive: true });
-      await writeFile(path.join(process.env.LIGHTHOUSE_REPORTS, `${address.replace(/\W+/g, '_')}-${Date.now()}.json`), result!.report as string);
+    if (REPORTS) {
+      await mkdir(REPORTS, { recursive: true });
+      await writeFile(path.join(REPORTS, `${address.replace(/\W+/g, '_')}-${Date.now()}.json`), result!.report as string);
     }
     const audits = result!.lhr.audits;
     const failed = result!.lhr.runtimeError;
@@ -142,7 +143,6 @@ async function measure(address: string, storage: Record<string, string>): Promis
       cls: audits['cumulative-layout-shift'].numericValue!,
       totalBytes: audits['total-byte-weight'].numericValue!,
       gzipBeforeApi: Number.isFinite(firstApi) ? sizes.reduce((a, b) => a + b, 0) : NaN,
-      lcpElement: lcpElement(audits['largest-contentful-paint-element']?.details),
       requestsBeforeApi: before.map((i, n) => `${(sizes[n] / 1024).toFixed(1).padStart(6)} kB  ${new URL(i.url).pathname}`),
     };
   } finally {
@@ -162,7 +162,6 @@ test.each(SCENES)('$name', async ({ name, address, storage }) => {
     `    LCP ${(median(col('lcp')) / 1000).toFixed(2)} s   [${col('lcp').map((v) => (v / 1000).toFixed(2)).join(', ')}]`,
     `    TBT ${median(col('tbt')).toFixed(0)} ms   [${col('tbt').map((v) => v.toFixed(0)).join(', ')}]`,
     `    CLS ${median(col('cls')).toFixed(3)}`,
-    `    LCP element ${runs[0].lcpElement}`,
     `    bytes loaded ${kB(median(col('totalBytes')))} (transfer)`,
     `    before the first API request ${kB(median(col('gzipBeforeApi')))} gzip:`,
     ...runs[0].requestsBeforeApi.map((line) => `      ${line}`),
