@@ -1,5 +1,5 @@
 // The choice lists of the cargo and vehicle pickers, and the picks those pages hand back.
-import { request, signedInParams } from '@/common/request';
+import { call, signedIn } from './index';
 
 /** A server choice; kept whole, with any further fields the server put in it. */
 export interface OptionItem {
@@ -49,21 +49,20 @@ export function optionList(value: unknown): OptionItem[] {
     (item): item is OptionItem =>
       typeof item === 'object' &&
       item !== null &&
-      (item.id !== '' && item.id !== null && choiceId(item) !== 0) &&
+      choiceId(item) !== 0 &&
       ((typeof item.data === 'string' && item.data !== '') || (typeof item.data === 'number' && Number.isFinite(item.data))),
   );
 }
 
 /** The cargo types, in the server's order. */
 export function getCargoTypes(): Promise<OptionItem[]> {
-  return request
-    .api<unknown>('/fabu/getHuowuData', { ...signedInParams(), op: 'fbhomeindexpost' })
-    .then(({ datas }) => optionList(datas));
+  return call<unknown>('/fabu/getHuowuData', { ...signedIn(), op: 'fbhomeindexpost' }).then(({ datas }) => optionList(datas));
 }
 
 /** The vehicle lengths and types, in the server's order. */
 export function getVehicleChoices(): Promise<VehicleChoices> {
-  return request
-    .api<Partial<VehicleChoices> | null>('/fabu/getCarsData', { ...signedInParams(), op: 'fbhomeindexpost' })
-    .then(({ datas }) => ({ car_width_array: optionList(datas?.car_width_array), carsType: optionList(datas?.carsType) }));
+  return call<Partial<VehicleChoices> | null>('/fabu/getCarsData', { ...signedIn(), op: 'fbhomeindexpost' }).then(({ datas }) => ({
+    car_width_array: optionList(datas?.car_width_array),
+    carsType: optionList(datas?.carsType),
+  }));
 }

@@ -5,6 +5,7 @@ export type { ForwardUrl } from './app-runtime';
 export { getApp } from './app-object';
 export type { AppObject } from './app-object';
 export { on, once, off, emit } from './events';
+export { hideKeyboard } from './keyboard';
 export { showToast, hideToast, showModal, showLoading, hideLoading, toastText } from './ui';
 export type { ToastOptions, ModalOptions, ModalResult } from './ui';
 export { getStorage, getStorageText, setStorage, removeStorage, getStorageRaw, setStorageRaw } from './storage';

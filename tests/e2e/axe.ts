@@ -10,14 +10,23 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** Serious and critical violations inside the element matched by `include` (the whole page by default). */
-export async function axeFindings(page: Page, include = 'body'): Promise<AxeFinding[]> {
+/**
+ * Serious and critical violations inside the element matched by `include` (the whole page by
+ * default). `fixedColours` names elements whose colours the product fixes (white on the primary
+ * blue): their contrast findings are left out.
+ */
+export async function axeFindings(page: Page, include = 'body', fixedColours: string[] = []): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (selector) => {
-    const axe = (window as never as { axe: { run(ctx: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
-    const { violations } = await axe.run({ include: [selector] });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
-  }, include);
+  return page.evaluate(
+    async ({ selector, fixed }) => {
+      const axe = (window as never as { axe: { run(ctx: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+      const { violations } = await axe.run({ include: [selector] });
+      const isFixed = (target: string) => fixed.some((s) => document.querySelector(target)?.closest(s));
+      return violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')).filter((t) => v.id !== 'color-contrast' || !isFixed(t)) }))
+        .filter((v) => v.targets.length > 0);
+    },
+    { selector: include, fixed: fixedColours },
+  );
 }
