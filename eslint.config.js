@@ -19,6 +19,23 @@ export default withVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // imports run one way: pages -> kit, api, common -> runtime, platform
+  ...[
+    ['src/runtime/**', ['@/components/*', '@/common/*', '@/api/*', '@/api', '@/pages/*', '@/platform/*', '@/platform', '@/App']],
+    ['src/components/**', ['@/pages/*']],
+    ['src/common/**', ['@/components/*', '@/pages/*']],
+    ['src/api/**', ['@/components/*', '@/pages/*']],
+    ['src/platform/**', ['@/components/*', '@/common/*', '@/api/*', '@/pages/*']],
+  ].map(([files, group]) => ({
+    files: [files],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group, allowTypeImports: true, message: 'imports run one way: pages -> kit, api, common -> runtime, platform' }] },
+      ],
+    },
+  })),
   {
     files: ['server/**', 'tools/**', 'scripts/**', 'tests/**', 'vite.config.ts', '*.js'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,14 +1,7 @@
 // The app global data record.
+import type { DeviceMetrics } from '@/runtime/device-metrics';
 
-export interface GlobalData {
-  screenHeight?: number;
-  screenWidth?: number;
-  statusBarHeight?: number;
-  xBarHeight?: number;
-  platform?: string;
-  brand?: string;
-  model?: string;
-  ratio?: number;
+export interface GlobalData extends DeviceMetrics {
   /** Sent by the API client as the "sign-header" header. */
   Signature?: string;
 }

@@ -8,6 +8,7 @@ import UpdateDialog from '@/platform/UpdateDialog.vue';
 import { installPlatformTestHook } from '@/platform/simulate';
 import { platform } from '@/platform';
 import { installApiTestHook } from '@/common/test-hook';
+import { prepareKit } from '@/components/setup';
 
 installPlatformTestHook(globalThis as never, import.meta.env.MODE !== 'production' ? platform : undefined);
 if (import.meta.env.MODE !== 'production') installApiTestHook();
@@ -16,6 +17,7 @@ void startApp({
   app: App,
   resolvePage,
   overlays: [MockSheet, UpdateDialog],
+  beforePages: prepareKit,
   setup(vueApp) {
     const pinia = createPinia();
     pinia.use(piniaPluginPersistedstate);

@@ -1,8 +1,8 @@
 // Size converters and small platform queries of the kit.
 // rpx is 750 to the window width, the same rule the style sheets use (src/runtime/rpx.ts).
+import { getStatusBarHeight } from '@/runtime/device-metrics';
 import { rpxToPx } from '@/runtime/rpx';
 import { platformFromUserAgent, windowHeight, windowWidth } from '@/runtime/system';
-import { getStatusBarHeight } from '@/common/device-metrics';
 
 /** Height of the navigation bar row (px), the part "nav" of a window token. */
 export const NAV_BAR_HEIGHT = 44;

@@ -10,6 +10,8 @@ export { showToast, hideToast, showModal, showLoading, hideLoading, toastText } 
 export type { ToastOptions, ModalOptions, ModalResult } from './ui';
 export { getStorage, getStorageText, setStorage, removeStorage, getStorageRaw, setStorageRaw } from './storage';
 export { getSystemInfoSync } from './system';
+export { getStatusBarHeight, initSystemInfo } from './device-metrics';
+export type { DeviceMetrics } from './device-metrics';
 export type { SystemInfo, PlatformName } from './system';
 export { createLogger } from './logger';
 export type { Logger } from './logger';

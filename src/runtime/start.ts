@@ -7,13 +7,15 @@ import { HistorySync } from './history';
 import { emit, off, on } from './events';
 import { APP_CONFIG } from './routes';
 import { windowWidth } from './system';
-import { PAGE_RESOLVER, type PageResolver } from './shell/page-resolver';
+import { PAGE_RESOLVER, PAGES_READY, type PageResolver } from './shell/page-resolver';
 
 export interface StartOptions {
   app: AppObject;
   resolvePage: PageResolver;
   /** Extra overlays drawn above every page (platform sheets). */
   overlays?: Component[];
+  /** Start-up hook: prepares what pages are drawn with (the kit registers itself here); run once, before the first page renders. */
+  beforePages?: () => Promise<void> | void;
   /** Installs plugins (the store) on the Vue app before it mounts. */
   setup?: (vueApp: VueApp) => void;
   mount?: string | Element;
@@ -30,6 +32,8 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   setApp(options.app);
   const vueApp = createApp(RuntimeRoot, { overlays: options.overlays ?? [] });
   vueApp.provide(PAGE_RESOLVER, options.resolvePage);
+  let pagesReady: Promise<void> | undefined;
+  vueApp.provide(PAGES_READY, () => (pagesReady ??= Promise.resolve(options.beforePages?.())));
   options.setup?.(vueApp);
 
   const history = new HistorySync(navigator);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import NTabsH from './NTabsH.vue';
 import NBadge from '../n-badge/NBadge.vue';
-import { setMeasureAdapter, type ElementRect } from '../platform/measure';
+import { setMeasureAdapter, type ElementRect } from '../dom/measure';
 import { dragTarget, followGeometry, itemGeometry } from './geometry';
 
 const rect = (left: number, width: number): ElementRect => ({ left, width, top: 0, height: 40, right: left + width, bottom: 40 });

@@ -1,23 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PageHost from '@/runtime/shell/PageHost.vue';
-import { PAGE_RESOLVER } from '@/runtime/shell/page-resolver';
+import { PAGE_RESOLVER, PAGES_READY } from '@/runtime/shell/page-resolver';
 import { PageContext } from '@/runtime/page-context';
 import { findRoute } from '@/runtime/routes';
 
-const { kit } = vi.hoisted(() => {
-  let release: () => void = () => {};
-  const kit = {
-    ready: Promise.resolve(),
-    hold() {
-      kit.ready = new Promise<void>((r) => (release = r));
-    },
-    release: () => release(),
-  };
-  return { kit };
-});
-vi.mock('@/components/setup', () => ({ prepareKit: () => kit.ready }));
+let release: () => void = () => {};
+/** The start-up hook the runtime hands every page host: the kit getting ready. */
+const kit = {
+  ready: Promise.resolve(),
+  hold() {
+    kit.ready = new Promise<void>((r) => (release = r));
+  },
+  release: () => release(),
+};
 
 afterEach(() => {
   kit.ready = Promise.resolve();
@@ -28,7 +25,7 @@ function host(path: string) {
   const Page = defineComponent({ render: () => h('i', { class: 'page-body' }, path) });
   return mount(PageHost, {
     props: { page, active: true, withTabBar: false },
-    global: { provide: { [PAGE_RESOLVER as symbol]: () => Promise.resolve(Page) } },
+    global: { provide: { [PAGE_RESOLVER as symbol]: () => Promise.resolve(Page), [PAGES_READY as symbol]: () => kit.ready } },
   });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getStatusBarHeight, initSystemInfo, type MetricsVariant, type SystemInfoLike } from '@/common/device-metrics';
+import { getStatusBarHeight, initSystemInfo, type MetricsVariant, type SystemInfoLike } from '@/runtime/device-metrics';
 import { createGlobalData } from '@/app-data';
 
 const phone = (over: SystemInfoLike): SystemInfoLike => ({

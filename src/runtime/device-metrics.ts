@@ -1,6 +1,19 @@
-// Device metrics in the app global data, filled on first use.
-import { getApp, getSystemInfoSync } from '@/runtime';
-import type { GlobalData } from '@/app-data';
+// Device metrics in the app global data, filled on first use. The kit asks the runtime for
+// them here; only this module reaches into the app object's record.
+import { getApp } from './app-object';
+import { getSystemInfoSync } from './system';
+
+/** The metric fields of the app global data (logical px). */
+export interface DeviceMetrics {
+  screenHeight?: number;
+  screenWidth?: number;
+  statusBarHeight?: number;
+  xBarHeight?: number;
+  platform?: string;
+  brand?: string;
+  model?: string;
+  ratio?: number;
+}
 
 /** What the system information may report; every field can be missing. */
 export interface SystemInfoLike {
@@ -22,7 +35,7 @@ export type MetricsVariant = 'plain' | 'native';
 /** Writes the eight metric fields from one read of the system information. */
 export function initSystemInfo(
   variant: MetricsVariant,
-  data: GlobalData = getApp<GlobalData>().globalData,
+  data: DeviceMetrics = getApp<DeviceMetrics>().globalData,
   read: () => SystemInfoLike = getSystemInfoSync,
 ): void {
   const info = read();
@@ -54,7 +67,7 @@ export function initSystemInfo(
 /** The status bar height in px; reads the device metrics first when they were never read. */
 export function getStatusBarHeight(
   variant: MetricsVariant = 'native',
-  data: GlobalData = getApp<GlobalData>().globalData,
+  data: DeviceMetrics = getApp<DeviceMetrics>().globalData,
   read?: () => SystemInfoLike,
 ): number {
   if (data.statusBarHeight) return data.statusBarHeight;
