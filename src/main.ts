@@ -10,7 +10,7 @@ import { platform } from '@/platform';
 import { installApiTestHook } from '@/common/test-hook';
 import { prepareKit } from '@/components/setup';
 
-installPlatformTestHook(globalThis as never, import.meta.env.MODE !== 'production' ? platform : undefined);
+installPlatformTestHook(import.meta.env.MODE !== 'production' ? platform : undefined);
 if (import.meta.env.MODE !== 'production') installApiTestHook();
 
 void startApp({

@@ -2,10 +2,16 @@
 // the way pages do, so end-to-end tests and the benchmark drive the built code.
 import { request, RequestConfig } from './request';
 
-export function installApiTestHook(target: Record<string, unknown> = globalThis as never): void {
-  target.__api = {
+export function apiTestHook() {
+  return {
     request,
     config: RequestConfig,
     loadCipher: () => import('./cipher'),
   };
+}
+
+export type ApiTestHook = ReturnType<typeof apiTestHook>;
+
+export function installApiTestHook(): void {
+  window.__api = apiTestHook();
 }

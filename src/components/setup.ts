@@ -23,5 +23,5 @@ function enablePressStates(): void {
 
 /** Development and test builds: window.__kitStyles adds a page's own style objects from outside. */
 function installKitTestHook(): void {
-  (window as unknown as Record<string, unknown>).__kitStyles ??= { installPageStyles };
+  window.__kitStyles ??= { installPageStyles };
 }

@@ -2,6 +2,7 @@
 // services the web has nothing in place of: a call takes a preset outcome (tests) or asks
 // the person at the screen which outcome to play.
 import { reactive } from 'vue';
+import type { PlatformServices } from './services';
 
 export type Outcome = 'success' | 'cancel' | 'fail' | 'absent';
 
@@ -174,7 +175,9 @@ export const platformTestHook = {
   },
 };
 
+export type PlatformTestHook = typeof platformTestHook & { services?: PlatformServices };
+
 /** Puts the hook on window.__platform; builds for tests also expose the services themselves there. */
-export function installPlatformTestHook(target: Record<string, unknown> = globalThis as never, services?: object): void {
-  target.__platform = services ? { ...platformTestHook, services } : platformTestHook;
+export function installPlatformTestHook(services?: PlatformServices): void {
+  window.__platform = services ? { ...platformTestHook, services } : platformTestHook;
 }

@@ -44,6 +44,14 @@ export function switchTab(options: { url: PageUrl<TabPath> }): NavResult {
   return report(navigator.switchTab(options.url));
 }
 
+/** The same calls over any address text, checked only by the stack: for the test hook. */
+export const uncheckedNavigation = {
+  navigateTo: (options: { url: string }) => report(navigator.navigateTo(options.url)),
+  navigateBack,
+  reLaunch: (options: { url: string }) => report(navigator.reLaunch(options.url)),
+  switchTab: (options: { url: string }) => report(navigator.switchTab(options.url)),
+};
+
 export function getCurrentPages(): readonly PageContext[] {
   return navigator.pages;
 }

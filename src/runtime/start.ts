@@ -1,7 +1,7 @@
 // Boots the page runtime: app object, first page, visibility, address bar.
 import { createApp, type App as VueApp, type Component } from 'vue';
 import RuntimeRoot from './shell/RuntimeRoot.vue';
-import { navigator, navigateBack, navigateTo, reLaunch, switchTab } from './app-runtime';
+import { navigator, uncheckedNavigation } from './app-runtime';
 import { setApp, type AppObject } from './app-object';
 import { HistorySync } from './history';
 import { emit, off, on } from './events';
@@ -56,17 +56,20 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   return vueApp;
 }
 
-/** Development and test builds: window.__runtime inspects the stack, navigates and emits app-wide events like a page would. */
-function installRuntimeTestHook(): void {
-  (window as unknown as Record<string, unknown>).__runtime = {
+/** window.__runtime of development and test builds: inspects the stack, navigates and emits app-wide events like a page would. */
+export function runtimeTestHook() {
+  return {
     pages: () => navigator.pages.map((p) => ({ id: p.id, path: p.path, query: { ...p.query } })),
-    navigateTo,
-    navigateBack,
-    reLaunch,
-    switchTab,
+    ...uncheckedNavigation,
     // lets a test stand in for the page that listens to a picker, or for the picker itself
     on,
     off,
     emit,
   };
+}
+
+export type RuntimeTestHook = ReturnType<typeof runtimeTestHook>;
+
+function installRuntimeTestHook(): void {
+  window.__runtime = runtimeTestHook();
 }

@@ -18,7 +18,7 @@ let s: PhoneSession;
 beforeAll(async () => {
   s = await openPhone();
   await s.page.goto(s.baseURL + '/');
-  await s.page.waitForFunction(() => !!(window as never as { __api?: unknown }).__api);
+  await s.page.waitForFunction(() => !!window.__api);
 });
 afterAll(async () => {
   await s?.close();
@@ -49,7 +49,7 @@ test.each(Object.entries(RECORDS))('Node: %s record', (name, text) => {
 test.each(Object.entries(RECORDS))('Chromium: %s record', async (name, text) => {
   const perSecond = await s.page.evaluate(
     async ([record, duration]) => {
-      const api = (window as never as { __api: { config: { publiukey: string }; loadCipher(): Promise<{ RequestCipher: new () => { datascry(t: string, k: string): unknown } }> } }).__api;
+      const api = window.__api!;
       const cipher = new (await api.loadCipher()).RequestCipher();
       const key = api.config.publiukey;
       for (let i = 0; i < 50; i++) cipher.datascry(record, key);

@@ -45,7 +45,7 @@ describe('launch update check', () => {
   test('without the plug-in the failure is only logged', async () => {
     await t.a.script('/auth/checkVersion', { datas: VERSION, delayMs: 1000 });
     await t.a.boot();
-    await t.page.evaluate(() => (window as never as { __platform: { preset(s: string, o: string): void } }).__platform.preset('updater.load', 'absent'));
+    await t.page.evaluate(() => window.__platform!.preset('updater.load', 'absent'));
     await expect.poll(() => t.s.errors.length, { timeout: 5000 }).toBe(1);
     expect(t.s.errors[0]).toMatch(/at App/);
     expect(await t.page.locator('.update-dialog').count()).toBe(0);
@@ -71,7 +71,7 @@ describe('answers every page relies on', () => {
     await t.a.boot();
     await t.a.script('/index/homeIndex', { status: 401 }, { status: 401 }, { status: '401' });
     await t.page.evaluate(() => {
-      const api = (window as never as { __api: { request: { api(p: string, r?: object): Promise<unknown> } } }).__api.request;
+      const api = window.__api!.request;
       for (let i = 0; i < 3; i++) void api.api('/index/homeIndex', { username: '', token: '', op: 'homeindexpost' });
     });
     await expect.poll(async () => (await t.a.readLog('/index/homeIndex')).length).toBe(3);
@@ -109,7 +109,7 @@ describe('answers every page relies on', () => {
     await t.page.getByRole('tab', { name: '我的' }).click();
     await expect.poll(() => t.page.locator('.rt-page--active').getAttribute('data-route')).toBe('pages/user/index');
     const later = await t.page.evaluate(() =>
-      (window as never as { __api: { request: { api(p: string, r: object): Promise<{ status: unknown; datas: { status: number } }> } } }).__api.request.api(
+      window.__api!.request.api<{ status: number }>(
         '/auth/checkVersion',
         { username: '', appid: '', version: '1.0.4', versionCode: 104, name: 'Android', deviceModel: 'Pixel 7', op: 'checkupingpost' },
       ),
@@ -120,7 +120,7 @@ describe('answers every page relies on', () => {
   test('an upload sends the file with the envelope and shows "文件上传成功"', async () => {
     await t.a.boot({ username: '13800000001', logintoken: 'dev-token-13800000001' });
     const address = await t.page.evaluate(() =>
-      (window as never as { __api: { request: { upload(path: string): Promise<string> } } }).__api.request.upload('/static/samples/photo.svg'),
+      window.__api!.request.upload<string>('/static/samples/photo.svg'),
     );
     expect(address).toMatch(/^\/shippers\/uploads\/.+\.svg$/);
     expect(await t.a.toast().innerText()).toBe('文件上传成功');

@@ -38,7 +38,7 @@ export function app(s: PhoneSession) {
       await page.waitForFunction(() => !!document.querySelector('.rt-page--active'));
     },
     pages: () =>
-      page.evaluate(() => (window as never as { __runtime: { pages(): Array<{ path: string }> } }).__runtime.pages().map((p) => p.path)),
+      page.evaluate(() => window.__runtime!.pages().map((p) => p.path)),
     storage: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
     activeRoute: () => page.locator('.rt-page--active').getAttribute('data-route'),
     /** The top page's container, where its own elements live. */

@@ -19,7 +19,7 @@ export async function axeFindings(page: Page, include = 'body', fixedColours: st
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   return page.evaluate(
     async ({ selector, fixed }) => {
-      const axe = (window as never as { axe: { run(ctx: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+      const axe = (window as Window & { axe?: { run(ctx: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe!;
       const { violations } = await axe.run({ include: [selector] });
       const isFixed = (target: string) => fixed.some((s) => document.querySelector(target)?.closest(s));
       return violations

@@ -106,13 +106,13 @@ describe('kit on the sign-in page', () => {
 
   test("a page's own rule for a class holds on that page only", async () => {
     await openSignIn();
-    await page.evaluate(() => (window as never as { __runtime: { navigateTo(o: object): void } }).__runtime.navigateTo({ url: '/pages/login/register' }));
+    await page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/login/register' }));
     await expect.poll(() => active().getAttribute('data-route')).toBe('pages/login/register');
     const colours = await page.evaluate(() => {
       const host = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
       const signIn = host('pages/login/login');
       const register = host('pages/login/register');
-      const kit = (window as never as { __kitStyles: { installPageStyles(id: number, o: object[]): () => void } }).__kitStyles;
+      const kit = window.__kitStyles!;
       kit.installPageStyles(Number(signIn.dataset.pageId), [{ 'n-bg-page': { '': { 'background-color': '#F2F3F5' } } }]);
       return [signIn, register].map((h) => {
         const el = document.createElement('div');

@@ -10,23 +10,22 @@ export interface Heard {
   pages: string[];
 }
 
-type Hooks = {
-  __runtime: { on(name: string, h: (p: unknown) => void): void; navigateTo(o: { url: string }): void; pages(): Array<{ path: string }> };
-  __heard: Record<string, Heard[]>;
-};
+/** What the listening stand-in keeps on the page. */
+type Listening = Window & { __heard?: Record<string, Heard[]> };
 
 /** Boots signed in at the home tab, listens to the events as the opener would, and opens the picker. */
 export async function openPicker(a: AppDriver, url: string, events: string[]): Promise<void> {
   await a.boot(SIGNED_IN, '/#/pages/index/index');
   await a.page.evaluate(
     ({ url, events }) => {
-      const w = window as never as Hooks;
-      w.__heard = {};
+      const w = window as Listening;
+      const runtime = w.__runtime!;
+      const log: Record<string, Heard[]> = (w.__heard = {});
       for (const name of events) {
-        w.__heard[name] = [];
-        w.__runtime.on(name, (payload) => w.__heard[name].push({ payload, pages: w.__runtime.pages().map((p) => p.path) }));
+        log[name] = [];
+        runtime.on(name, (payload) => log[name].push({ payload, pages: runtime.pages().map((p) => p.path) }));
       }
-      w.__runtime.navigateTo({ url });
+      runtime.navigateTo({ url });
     },
     { url, events },
   );
@@ -34,4 +33,4 @@ export async function openPicker(a: AppDriver, url: string, events: string[]): P
 }
 
 export const heard = (a: AppDriver, event: string): Promise<Heard[]> =>
-  a.page.evaluate((name) => (window as never as Hooks).__heard[name] ?? [], event);
+  a.page.evaluate((name) => (window as Listening).__heard?.[name] ?? [], event);

@@ -2,12 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core';
 import { openPhone, type PhoneSession } from './browser';
 
-interface PageInfo {
-  id: number;
-  path: string;
-  query: Record<string, string>;
-}
-
 let s: PhoneSession;
 let page: Page;
 
@@ -17,9 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => s?.close());
 
-const pages = () => page.evaluate(() => (window as unknown as { __runtime: { pages(): PageInfo[] } }).__runtime.pages());
-const nav = (method: string, arg: object) =>
-  page.evaluate(([m, a]) => (window as never as Record<string, Record<string, (x: unknown) => unknown>>).__runtime[m as string](a), [method, arg] as const);
+const pages = () => page.evaluate(() => window.__runtime!.pages());
+type NavCall = 'navigateTo' | 'navigateBack' | 'reLaunch' | 'switchTab';
+const nav = (method: NavCall, arg: { url?: string; delta?: number }) =>
+  page.evaluate(([m, a]) => window.__runtime![m](a as { url: string }), [method, arg] as const);
 const activeRoute = () => page.locator('.rt-page--active').getAttribute('data-route');
 const hash = () => page.evaluate(() => location.hash);
 

@@ -10,7 +10,7 @@ const SEEDED = '13800000001';
 /** The app as the 401 prompt leaves it: relaunched at the sign-in t.page. */
 async function atSignIn(stored: Record<string, unknown> = {}) {
   await t.a.boot(stored, '/#/pages/login/login');
-  await t.page.evaluate(() => (window as never as { __runtime: { reLaunch(o: object): void } }).__runtime.reLaunch({ url: '/pages/login/login' }));
+  await t.page.evaluate(() => window.__runtime!.reLaunch({ url: '/pages/login/login' }));
   await expect.poll(t.a.pages).toEqual(['pages/login/login']);
 }
 
@@ -182,7 +182,7 @@ describe('legal pages', () => {
     await t.page.mouse.up();
     await expect.poll(() => t.a.top().locator('.rich-text').innerText()).toContain('新版隐私协议');
     await t.a.top().locator('.rich-text').getByText('点此').click();
-    expect(await t.page.evaluate(() => (window as never as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await t.page.evaluate(() => (window as Window & { __pwned?: number }).__pwned)).toBeUndefined();
 
     await t.a.top().getByRole('button', { name: '返回' }).click();
     await expect.poll(t.a.activeRoute).toBe('pages/login/login');

@@ -24,7 +24,7 @@ class FakeIO {
     FakeIO.all.delete(this);
   }
   report(t: Element) {
-    if (this.targets.has(t)) this.cb([{ isIntersecting: FakeIO.inReach, target: t } as IntersectionObserverEntry], this as never);
+    if (this.targets.has(t)) this.cb([{ isIntersecting: FakeIO.inReach, target: t } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
   static async reach(inReach: boolean) {
     FakeIO.inReach = inReach;

@@ -36,7 +36,7 @@ async function mountTabs(props: Record<string, unknown>) {
   const w = mount(NTabsH, { props, attachTo: document.body });
   const scroller = w.element as HTMLElement;
   const scrollTo = vi.fn();
-  scroller.scrollTo = scrollTo as never;
+  scroller.scrollTo = scrollTo as HTMLElement['scrollTo'];
   await vi.advanceTimersByTimeAsync(props.delay === undefined ? 0 : Number(props.delay));
   await flushPromises();
   const line = () => w.find('.n-tab-item-underline').element as HTMLElement;
