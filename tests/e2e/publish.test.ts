@@ -25,27 +25,22 @@ const CARGO = {
 };
 const VEHICLES = { car_width_data: { id: 4, data: '9.6' }, car_type_data: { id: 2, data: '高栏' }, car_shuliang: 2 };
 
-type Hooks = {
-  __runtime: { navigateTo(o: { url: string }): void; emit(name: string, ...args: unknown[]): void };
-  __platform: { preset(service: string, ...outcomes: unknown[]): void };
-};
-
 /** Signed in, on the home tab, with the form opened on top of it. */
 async function openForm() {
   await t.a.boot(SIGNED_IN);
-  await t.page.evaluate(() => (window as never as Hooks).__runtime.navigateTo({ url: '/pages/fabu/index' }));
+  await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/fabu/index' }));
   await expect.poll(t.a.activeRoute).toBe('pages/fabu/index');
 }
 
 const emit = (name: string, payload: unknown) =>
-  t.page.evaluate(([n, p]) => (window as never as Hooks).__runtime.emit(n as string, p), [name, payload] as const);
+  t.page.evaluate(([n, p]) => window.__runtime!.emit(n as string, p), [name, payload] as const);
 
 /** What the map picker does: the form has asked for a place, the pick comes back by event. */
 async function pickPlace(which: '请选择装货地' | '请选择卸货地', place: object) {
   await t.a.top().locator('.fabu__pick').filter({ hasText: which }).click();
   await expect.poll(t.a.activeRoute).toBe('pages/public/map');
   await emit('mapcommitCheck', place);
-  await t.page.evaluate(() => (window as never as { __runtime: { navigateBack(): void } }).__runtime.navigateBack());
+  await t.page.evaluate(() => window.__runtime!.navigateBack());
   await expect.poll(t.a.activeRoute).toBe('pages/fabu/index');
 }
 
@@ -65,7 +60,7 @@ const pageErrors = () => t.s.errors.filter((e) => !e.includes('net::ERR_EMPTY_RE
 const screenText = async () => (await t.a.top().innerText()).replace(/\s+/g, '');
 
 async function addPhoto() {
-  await t.page.evaluate(() => (window as never as Hooks).__platform.preset('media.chooseImage', 'success'));
+  await t.page.evaluate(() => window.__platform!.preset('media.chooseImage', 'success'));
   await t.a.top().getByRole('button', { name: '添加照片' }).click();
 }
 

@@ -10,7 +10,7 @@ const STORAGE_FULL = '手机存储空间不足，登录信息未能保存';
 /** The app as the 401 prompt leaves it: relaunched at the sign-in page. */
 async function atSignIn() {
   await t.a.boot({}, '/#/pages/login/login');
-  await t.page.evaluate(() => (window as never as { __runtime: { reLaunch(o: object): void } }).__runtime.reLaunch({ url: '/pages/login/login' }));
+  await t.page.evaluate(() => window.__runtime!.reLaunch({ url: '/pages/login/login' }));
   await expect.poll(t.a.pages).toEqual(['pages/login/login']);
 }
 
