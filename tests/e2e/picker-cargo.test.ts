@@ -80,7 +80,7 @@ describe('cargo picker', () => {
     await expect.poll(t.a.pages).toEqual(['pages/index/index']);
     expect(await heard(t.a, 'huowuSelect')).toEqual([]);
 
-    await t.page.evaluate(() => (window as never as { __runtime: { navigateTo(o: object): void } }).__runtime.navigateTo({ url: '/pages/fabu/fabu_huowu' }));
+    await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/fabu/fabu_huowu' }));
     await expect.poll(() => chip('食品饮料').count()).toBe(1);
     expect(await field('物品名称').inputValue()).toBe('');
     expect(await chip('食品饮料').getAttribute('aria-pressed')).toBe('false');

@@ -60,7 +60,7 @@ describe('vehicle picker', () => {
     expect(event.pages).toEqual(['pages/index/index', CAR]);
     expect(event.payload).toStrictEqual({ car_width_data: { id: 114, data: '13' }, car_type_data: { id: 201, data: '平板' }, car_shuliang: 1 });
 
-    await t.page.evaluate(() => (window as never as { __runtime: { navigateTo(o: object): void } }).__runtime.navigateTo({ url: '/pages/fabu/fabu_car' }));
+    await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/fabu/fabu_car' }));
     await expect.poll(() => chip('车型', '高栏').count()).toBe(1);
     expect(await chip('车长', '13米').getAttribute('aria-pressed')).toBe('false');
     await step('增加', 101);
