@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE } from './browser';
 import { usePhoneApp } from './app';
+import { ROUTES } from '@/runtime/routes';
 
 const t = usePhoneApp();
 const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
@@ -47,21 +48,24 @@ async function coldStart(address: string, stored: Record<string, string>, route:
   }
 }
 
-const pageChunk = (file: string) => /^assets\/(login|register|forget|chg_pwd|about_\w+|LegalDocument|index|PlaceholderPage)-/.test(file);
+/** Page chunks are named after their file: the last part of the route path ("login" for pages/login/login). */
+const PAGE_NAMES = new Set([...ROUTES.map((r) => r.path.split('/').pop()!), 'PlaceholderPage']);
+const chunkName = (file: string) => file.replace(/^assets\/|-[\w-]{8}\.js$/g, '');
 
 test.each([
-  { name: 'the home tab, signed in', address: '/', hash: '', stored: SIGNED_IN, route: 'pages/index/index', pages: [/^(index|PlaceholderPage)$/] },
-  { name: 'a deep link to the sign-in page', address: '/#/pages/login/login', hash: 'pages/login/login', stored: {}, route: 'pages/login/login', pages: [/^(index|PlaceholderPage)$/, /^login$/] },
-  { name: 'a deep link to a tab', address: '/#/pages/goods/index', hash: 'pages/goods/index', stored: SIGNED_IN, route: 'pages/goods/index', pages: [/^(goods|PlaceholderPage)$/] },
-])('$name fetches only what the document names, and only its own pages', async ({ address, hash, stored, route, pages }) => {
+  { name: 'the home tab, signed in', address: '/', hash: '', stored: SIGNED_IN, stack: ['pages/index/index'] },
+  { name: 'a deep link to the sign-in page', address: '/#/pages/login/login', hash: 'pages/login/login', stored: {}, stack: ['pages/index/index', 'pages/login/login'] },
+  { name: 'a deep link to a plain page', address: '/#/pages/public/map', hash: 'pages/public/map', stored: SIGNED_IN, stack: ['pages/index/index', 'pages/public/map'] },
+  { name: 'a deep link to a tab', address: '/#/pages/goods/index', hash: 'pages/goods/index', stored: SIGNED_IN, stack: ['pages/goods/index'] },
+])('$name fetches only what the document names, and only its own pages', async ({ address, hash, stored, stack }) => {
   const named = await namedByDocument(hash);
-  const { fetched, fontReady } = await coldStart(address, stored, route);
+  const { fetched, fontReady } = await coldStart(address, stored, stack[stack.length - 1]);
   expect(fetched.filter((f) => !named.has(f)), 'discovered late').toEqual([]);
   expect(fetched.some((f) => /^assets\/cipher-/.test(f))).toBe(true);
   expect(fontReady).toBe(true);
-  // the entry script's own page chunks aside, the page chunks fetched are the pages on the stack
-  const pageNames = [...named].filter((f) => f.endsWith('.js') && pageChunk(f) && !/^assets\/index-/.test(f));
-  const names = pageNames.map((f) => f.replace(/^assets\/|-[\w-]{8}\.js$/g, ''));
-  expect(names.every((n) => pages.some((p) => p.test(n))), names.join()).toBe(true);
+  // page chunks fetched belong to the pages on the stack (or the placeholder of a page not built yet)
+  const allowed = new Set([...stack.map((p) => p.split('/').pop()!), 'PlaceholderPage']);
+  const pages = fetched.filter((f) => f.endsWith('.js')).map(chunkName).filter((n) => PAGE_NAMES.has(n));
+  expect(pages.filter((n) => !allowed.has(n))).toEqual([]);
   expect(t.s.errors).toEqual([]);
 });
