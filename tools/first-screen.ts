@@ -85,7 +85,7 @@ export function preloadScript(
   return (
     `<script>(function(d){` +
     `var s=location.hash,h=s.indexOf("#/")?"":s.slice(2).split("?")[0];` +
-    `d.a.concat(d.r[h]||d.r[""]).forEach(function(i){var f=d.f[i],k=document.createElement("link");` +
+    `d.a.concat(Object.prototype.hasOwnProperty.call(d.r,h)?d.r[h]:d.r[""]).forEach(function(i){var f=d.f[i],k=document.createElement("link");` +
     `k.href=${JSON.stringify(base)}+f;k.crossOrigin="";` +
     `if(/\\.js$/.test(f))k.rel="modulepreload";else{k.rel="preload";k.as=/\\.css$/.test(f)?"style":"font"}` +
     `document.head.appendChild(k)})})(${data})</script>`
