@@ -7,8 +7,9 @@ import ListScene from './ListScene.vue';
 import PickerScene from './PickerScene.vue';
 import BenchScene from './BenchScene.vue';
 import ToastScene from './ToastScene.vue';
+import TimeScene from './TimeScene.vue';
 
-const SCENES: Record<string, Component> = { list: ListScene, picker: PickerScene, bench: BenchScene, toast: ToastScene };
+const SCENES: Record<string, Component> = { list: ListScene, picker: PickerScene, bench: BenchScene, toast: ToastScene, time: TimeScene };
 
 document.documentElement.style.setProperty('--rpx', `${windowWidth() / 750}px`);
 installPlatformTestHook();
