@@ -10,12 +10,10 @@ const USER = '13800000001';
 const SIGNED_IN = { username: USER, logintoken: `dev-token-${USER}` };
 const DETAIL = '/fabu/getFabuOrderInfo';
 
-type Hooks = { __runtime: { navigateTo(o: { url: string }): void } };
-
 /** Signed in, on the home tab, with the detail of one order opened on top of it. */
 async function openDetail(orderId: string) {
   await t.a.boot(SIGNED_IN);
-  await t.page.evaluate((url) => (window as never as Hooks).__runtime.navigateTo({ url }), `/pages/fabu/fabuinfo?order_id=${orderId}`);
+  await t.page.evaluate((url) => window.__runtime!.navigateTo({ url }), `/pages/fabu/fabuinfo?order_id=${orderId}`);
   await expect.poll(t.a.activeRoute).toBe('pages/fabu/fabuinfo');
 }
 
