@@ -101,6 +101,14 @@ describe('publish form', () => {
     await t.page.waitForTimeout(100);
     await t.page.screenshot({ path: 'test-results/publish-form-price.png' });
     expect(await axeFindings(t.page, '.rt-page--active').then(withoutFixedColours)).toEqual([]);
+
+    await t.a.top().getByRole('tab', { name: '按单位计价' }).click();
+    await t.a.top().getByRole('radio', { name: '吨' }).click();
+    await t.a.top().getByLabel('单价（元）').pressSequentially('20.5');
+    await expect.poll(screenText).toContain('预估总运费：492元'); // 20.5 × 12 t × 2 vehicles
+    await t.a.top().locator('.n-list').evaluate((el) => el.scrollBy(0, 2000));
+    await t.page.screenshot({ path: 'test-results/publish-form-per-unit.png' });
+    expect(await axeFindings(t.page, '.rt-page--active').then(withoutFixedColours)).toEqual([]);
   });
 
   test('sends the record with its exact keys, order and JSON types, then returns to the home tab', async () => {
