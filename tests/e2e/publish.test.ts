@@ -55,8 +55,8 @@ const publishButton = () => t.a.top().getByRole('button', { name: '发布', exac
 const photos = () => t.a.top().locator('.n-image-cell img');
 /** Until the time pickers fill the two times, the stand-in's judge would refuse the order: accept it here. */
 const acceptPublish = (extra: object = {}) => t.a.script(PUBLISH, { datas: { id: 99 }, msg: '发布成功', ...extra });
-/** A dropped call shows in the browser console as a failed resource; nothing else may. */
-const pageErrors = () => t.s.errors.filter((e) => !e.includes('net::ERR_EMPTY_RESPONSE'));
+/** A dropped call and a proxy's 502 show in the browser console as failed resources; nothing else may. */
+const pageErrors = () => t.s.errors.filter((e) => !/net::ERR_EMPTY_RESPONSE|status of 502/.test(e));
 const screenText = async () => (await t.a.top().innerText()).replace(/\s+/g, '');
 
 async function addPhoto() {
@@ -175,18 +175,23 @@ describe('publish form', () => {
     expect((await t.a.readLog(PUBLISH))[0].params).toMatchObject({ juli: 164_000, shouhuo_obj: HANGZHOU });
   });
 
-  test('an upload refused ("文件上传失败") or cut off ("上传出错了") adds nothing and keeps every entry', async () => {
+  test('an upload refused ("文件上传失败"), cut off ("上传出错了") or answered by a proxy page adds nothing and keeps every entry', async () => {
     await openForm();
     await fillForm();
     const before = await entries();
-    await t.a.script(UPLOAD, { status: 0, msg: '存储已满' }, { drop: true });
+    await t.a.script(UPLOAD, { status: 0, msg: '存储已满' }, { drop: true }, { raw: '<html>Bad Gateway</html>', http: 502 });
 
     await addPhoto();
     await expect.poll(() => t.a.toast().innerText()).toBe('文件上传失败');
     await addPhoto();
     await expect.poll(() => t.a.toast().innerText()).toBe('上传出错了');
+    await expect.poll(() => t.a.toast().count(), { timeout: 3000 }).toBe(0);
+    await addPhoto();
+    await expect.poll(async () => (await t.a.readLog(UPLOAD)).length).toBe(4);
+    await t.page.waitForTimeout(300);
+    expect(await t.a.toast().count()).toBe(0); // a proxy page ends the upload silently
     expect(await entries()).toEqual(before);
-    await expect.poll(() => t.page.locator('.rt-loading').count()).toBe(0);
+    await expect.poll(() => t.page.locator('.rt-loading-mask').count()).toBe(0);
 
     await addPhoto();
     await expect.poll(() => photos().count()).toBe(2);
