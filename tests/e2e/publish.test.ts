@@ -53,8 +53,14 @@ const withoutFixedColours = (findings: AxeFinding[]) =>
 const field = (placeholder: string) => t.a.top().getByPlaceholder(placeholder, { exact: true });
 const publishButton = () => t.a.top().getByRole('button', { name: '发布', exact: true });
 const photos = () => t.a.top().locator('.n-image-cell img');
-/** Until the time pickers fill the two times, the stand-in's judge would refuse the order: accept it here. */
-const acceptPublish = (extra: object = {}) => t.a.script(PUBLISH, { datas: { id: 99 }, msg: '发布成功', ...extra });
+/** Confirms a time sheet as it opens: today, from its first hour. */
+async function confirmTime(row: '装货时间' | '送达时间', sheet: '选择发货时间' | '选择卸货时间') {
+  await t.a.top().locator('.fabu__row').filter({ hasText: row }).click();
+  const dialog = t.page.getByRole('dialog', { name: sheet });
+  await expect.poll(() => dialog.getAttribute('data-opened')).toBe('true');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => field(row).inputValue()).not.toBe('');
+}
 /** A dropped call and a proxy's 502 show in the browser console as failed resources; nothing else may. */
 const pageErrors = () => t.s.errors.filter((e) => !/net::ERR_EMPTY_RESPONSE|status of 502/.test(e));
 const screenText = async () => (await t.a.top().innerText()).replace(/\s+/g, '');
@@ -68,6 +74,8 @@ async function addPhoto() {
 async function fillForm() {
   await pickPlace('请选择装货地', SHANGHAI);
   await pickPlace('请选择卸货地', SUZHOU);
+  await confirmTime('装货时间', '选择发货时间');
+  await confirmTime('送达时间', '选择卸货时间');
   await field('发货人').fill('张经理');
   await field('发货人电话').fill('13800000001');
   await field('收货人').fill('李主管');
@@ -96,6 +104,8 @@ describe('publish form', () => {
     await expect.poll(() => photos().count()).toBe(2);
     await expect.poll(screenText).toMatch(/预估总里程\d+公里/);
     await t.page.waitForTimeout(1600); // the upload toast has gone
+    await t.a.top().locator('.n-list').evaluate((el) => el.scrollTo(0, 0));
+    await t.page.waitForTimeout(100);
     await t.page.screenshot({ path: 'test-results/publish-form.png' });
     await t.a.top().locator('.n-list').evaluate((el) => el.scrollBy(0, 2000));
     await t.page.waitForTimeout(100);
@@ -115,7 +125,6 @@ describe('publish form', () => {
     await openForm();
     await fillForm();
     await expect.poll(screenText).toMatch(/预估总里程\d+公里/);
-    await acceptPublish();
     await publishButton().click();
     await expect.poll(() => t.a.toast().innerText()).toBe('发布成功');
 
@@ -150,7 +159,7 @@ describe('publish form', () => {
   test('five fast taps on "发布" publish one order, and the form returns once', async () => {
     await openForm();
     await fillForm();
-    await acceptPublish({ delayMs: 400 });
+    await t.a.script(PUBLISH, { delayMs: 400 });
     await publishButton().evaluate((el) => {
       for (let i = 0; i < 5; i++) (el as HTMLElement).click();
     });
@@ -169,7 +178,6 @@ describe('publish form', () => {
     await expect.poll(screenText).toContain('预估总里程164公里');
     await expect.poll(async () => (await t.a.readLog(DISTANCE)).map((r) => r.answer.status), { timeout: 3000 }).toEqual([200, 200]);
     expect(await screenText()).toContain('预估总里程164公里');
-    await acceptPublish();
     await publishButton().click();
     await expect.poll(async () => (await t.a.readLog(PUBLISH)).length).toBe(1);
     expect((await t.a.readLog(PUBLISH))[0].params).toMatchObject({ juli: 164_000, shouhuo_obj: HANGZHOU });
@@ -212,7 +220,6 @@ describe('publish form', () => {
     expect(await entries()).toEqual(before);
     expect(await t.a.activeRoute()).toBe('pages/fabu/index');
 
-    await acceptPublish();
     await publishButton().click();
     await expect.poll(() => t.a.toast().innerText()).toBe('发布成功');
     const sent = await t.a.readLog(PUBLISH);

@@ -136,6 +136,51 @@ describe('places and distance', () => {
   });
 });
 
+describe('times', () => {
+  const sheet = (title: string) => wrapper.find(`[role="dialog"][aria-label="${title}"]`);
+  const opened = (title: string) => sheet(title).exists() && sheet(title).attributes('aria-hidden') !== 'true';
+  const timeField = (placeholder: string) => (wrapper.find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value;
+  const confirm = (title: string) => sheet(title).findAll('[role="button"]').find((b) => b.text() === '确定')!.trigger('click');
+  // the sheets open and close with an animation
+  const settle = async () => {
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(400);
+    await flushPromises();
+  };
+  const tapRow = async (row: number) => {
+    await wrapper.findAll('.fabu__row')[row].trigger('click');
+    await settle();
+  };
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it.each([
+    ['选择发货时间', 0, '装货时间', /^\d{4}-\d{2}-\d{2} 00:00-01:00$/],
+    ['选择卸货时间', 1, '送达时间', /^\d{4}-\d{2}-\d{2} 00:00$/],
+  ])('a tap on the row opens "%s"; its confirmation fills the field and closes it', async (title, row, placeholder, shape) => {
+    expect(opened(title)).toBe(false);
+    await tapRow(row);
+    expect(opened(title)).toBe(true);
+    await confirm(title);
+    await settle();
+    expect(timeField(placeholder)).toMatch(shape);
+    expect(opened(title)).toBe(false);
+  });
+
+  it('the close icon hides a sheet and keeps the time the field had', async () => {
+    await tapRow(0);
+    await confirm('选择发货时间');
+    await settle();
+    const before = timeField('装货时间');
+    await tapRow(0);
+    await sheet('选择发货时间').find('[aria-label="关闭"]').trigger('click');
+    await settle();
+    expect(opened('选择发货时间')).toBe(false);
+    expect(timeField('装货时间')).toBe(before);
+  });
+});
+
 describe('cargo, vehicles and the whole-vehicle price', () => {
   it.each<[string, number, string, string, string]>([
     ['4.5', 1, '100', '450', '450'],
