@@ -17,6 +17,13 @@ export default withVueTs(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression[expression.name=/^(window|globalThis)$/][typeAnnotation.type='TSNeverKeyword']",
+          message: 'the window hooks are typed in src/test-hooks.d.ts: window.__runtime!, window.__api!, window.__platform!',
+        },
+      ],
     },
   },
   // imports run one way: pages -> kit, api, common -> runtime, platform

@@ -6,13 +6,25 @@
 // `request.api` with a raw path; the stand-in (server/ops/<area>.ts) keeps its own tables and is
 // the independent check of the wire. Areas are imported one by one (`@/api/auth`), not through
 // this file, so adding an area touches nothing else.
-import { request, signedInParams, type ApiResult, type Params } from '@/common/request';
+import { request, signedInParams, type ApiResult, type Params, type RequestClient } from '@/common/request';
 
 export type { ApiResult, ApiError } from '@/common/request';
 
+let client: RequestClient = request;
+
+/** Hands every area's calls to another client (a page test's fake); without one, back to the API client. */
+export function useApiClient(next?: RequestClient): void {
+  client = next ?? request;
+}
+
 /** Posts a parameter record through the client; the answer's `datas` is typed by the caller. */
 export function call<T>(path: string, params: Params): Promise<ApiResult<T>> {
-  return request.api<T>(path, params);
+  return client.api<T>(path, params);
+}
+
+/** Uploads one file with its parameter record; resolves with the answer's `datas`. */
+export function upload<T>(filePath: string, params: Params): Promise<T> {
+  return client.upload<T>(filePath, params);
 }
 
 /** The start of every signed-in record: `username` and `token` from storage (empty texts when absent). */

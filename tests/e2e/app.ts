@@ -3,6 +3,17 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, type PhoneSession } from './browser';
+import { seed } from '../../server/data.ts';
+
+/** The seeded account tests sign in as unless they name another. */
+export const SEEDED_ACCOUNT = '13800000001';
+
+/** What a successful sign-in leaves in storage for a seeded stand-in account. */
+export function signedInStorage(username = SEEDED_ACCOUNT): Record<string, unknown> {
+  const account = seed().accounts.find((a) => a.info.username === username);
+  if (!account) throw new Error(`the stand-in seeds no account ${username}`);
+  return { username, logintoken: account.token, 'user-store': { token: '', userInfo: account.info } };
+}
 
 export interface LogRecord {
   path: string;
@@ -18,6 +29,16 @@ export function app(s: PhoneSession) {
     const res = await fetch(`${s.baseURL}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
     expect(res.ok).toBe(true);
   };
+  /** Starts the app afresh with exactly the given storage (JSON values), at an address. */
+  async function boot(stored: Record<string, unknown> = {}, address = '/') {
+    await page.goto(`${s.baseURL}/__standin/blank`);
+    await page.evaluate((entries) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+    }, stored);
+    await page.goto(s.baseURL + address);
+    await page.waitForFunction(() => !!document.querySelector('.rt-page--active'));
+  }
   return {
     page,
     reset: () => control('reset'),
@@ -27,16 +48,9 @@ export function app(s: PhoneSession) {
       (await fetch(`${s.baseURL}/__standin/log?path=${encodeURIComponent(path)}`)).json(),
     smsCode: async (phone: string): Promise<string> =>
       ((await (await fetch(`${s.baseURL}/__standin/sms?phone=${phone}`)).json()) as { code: string }).code,
-    /** Starts the app afresh with exactly the given storage (JSON values), at an address. */
-    async boot(stored: Record<string, unknown> = {}, address = '/') {
-      await page.goto(`${s.baseURL}/__standin/blank`);
-      await page.evaluate((entries) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-      }, stored);
-      await page.goto(s.baseURL + address);
-      await page.waitForFunction(() => !!document.querySelector('.rt-page--active'));
-    },
+    boot,
+    /** Boots signed in as a seeded stand-in account (name, token and user store as sign-in leaves them), at an address. */
+    bootSignedIn: (address = '/', username = SEEDED_ACCOUNT) => boot(signedInStorage(username), address),
     pages: () =>
       page.evaluate(() => window.__runtime!.pages().map((p) => p.path)),
     storage: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),

@@ -15,7 +15,7 @@ type Listening = Window & { __heard?: Record<string, Heard[]> };
 
 /** Boots signed in at the home tab, listens to the events as the opener would, and opens the picker. */
 export async function openPicker(a: AppDriver, url: string, events: string[]): Promise<void> {
-  await a.boot(SIGNED_IN, '/#/pages/index/index');
+  await a.bootSignedIn('/#/pages/index/index', SIGNED_IN.username);
   await a.page.evaluate(
     ({ url, events }) => {
       const w = window as Listening;

@@ -136,8 +136,7 @@ describe('registration, reset and change', () => {
   });
 
   test('password change signs out and lands on the sign-in page alone', async () => {
-    await t.a.boot({ username: SEEDED, logintoken: `dev-token-${SEEDED}`, userinfo: { username: SEEDED } }, '/#/pages/user/chg_pwd');
-    await t.page.evaluate(() => localStorage.setItem('user-store', JSON.stringify({ token: '', userInfo: { username: '13800000001' } })));
+    await t.a.bootSignedIn('/#/pages/user/chg_pwd', SEEDED);
     await expect.poll(() => t.a.top().locator('input').first().inputValue()).toBe(SEEDED);
     const [old, next, again] = await t.a.top().locator('input[type="password"]').all();
     await old.fill('123456');
