@@ -20,7 +20,7 @@ const NOW = new Date(2026, 11, 30, 21, 15);
 const sheet = (title: string) => page.getByRole('dialog', { name: title });
 const entry = (title: string, column: string, text: string) => sheet(title).getByRole('listbox', { name: column }).getByRole('option', { name: text, exact: true });
 const chosen = (title: string, column: string) => sheet(title).getByRole('listbox', { name: column }).locator('[aria-selected="true"]').innerText();
-const heard = () => page.evaluate(() => (window as never as { __kit: { heard: Array<[string, string]> } }).__kit.heard);
+const heard = () => page.evaluate(() => (window as Window & { __kit?: { heard: Array<[string, string]> } }).__kit!.heard);
 
 async function openSheet(row: '装货时间' | '送达时间', title: string) {
   await page.getByRole('button', { name: row, exact: true }).click();
