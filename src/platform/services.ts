@@ -38,20 +38,6 @@ export interface LivenessService {
   detect(options: { token: string; [key: string]: unknown }): Promise<Record<string, unknown>>;
 }
 
-export interface PlacePick {
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  name: string;
-  /** Longitude, a comma, latitude. */
-  location: string;
-}
-
-export interface PlacePickerService {
-  choosePlace(options?: { keyword?: string }): Promise<PlacePick>;
-}
-
 export interface MediaService {
   chooseImage(options: { count: number; sourceType: Array<'album' | 'camera'> }): Promise<{ tempFilePaths: string[] }>;
   previewImage(options: { urls: string[]; current?: string }): Promise<void>;
@@ -87,7 +73,6 @@ export interface PlatformServices {
   wechat: WechatService;
   alipay: AlipayService;
   liveness: LivenessService;
-  placePicker: PlacePickerService;
   media: MediaService;
   album: AlbumService;
   clipboard: ClipboardService;
@@ -115,24 +100,6 @@ export const webServices: PlatformServices = {
   liveness: {
     detect: (args) =>
       call({ service: 'liveness.detect', title: '活体检测', args, samples: [{ label: '检测通过', value: { code: '0000', token: args.token } }] }),
-  },
-  placePicker: {
-    choosePlace: (args) =>
-      call({
-        service: 'placePicker.choosePlace',
-        title: '地图选点',
-        args,
-        samples: [
-          {
-            label: '上海市浦东新区',
-            value: { province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号', name: '环球金融中心', location: '121.50109,31.23691' },
-          },
-          {
-            label: '江苏省苏州市',
-            value: { province: '江苏省', city: '苏州市', district: '工业园区', address: '星湖街328号', name: '创意产业园', location: '120.73524,31.26208' },
-          },
-        ],
-      }),
   },
   media: {
     chooseImage: (args) =>

@@ -2,18 +2,25 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { emit, on } from '@/runtime';
 import { resetEvents } from '@/runtime/events';
-import { useAppEvent } from '@/common/app-events';
+import { usePickReturn, useAppEvent } from '@/common/app-events';
+import type { PageContext } from '@/runtime/page-context';
 import { mountPage } from '../pages/mount-page';
+
+const back = vi.hoisted(() => vi.fn());
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateBack: back }));
 
 afterEach(resetEvents);
 
-const listening = (handler: (p: unknown) => void) =>
+/** A page whose setup runs `use`. */
+const pageWith = (use: () => void) =>
   defineComponent({
     setup() {
-      useAppEvent('huowuSelect', handler);
+      use();
       return () => h('div');
     },
   });
+
+const listening = (handler: (p: unknown) => void) => pageWith(() => useAppEvent('huowuSelect', handler));
 
 describe('useAppEvent', () => {
   test('hears the event from load to unload, and its removal leaves other listeners of the name', () => {
@@ -38,5 +45,22 @@ describe('useAppEvent', () => {
     a.ctx.unload();
     emit('huowuSelect', 1);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('usePickReturn', () => {
+  test('emits the pick while the picker is still open, then goes back; later calls of the visit do nothing', () => {
+    const order: string[] = [];
+    const picker: { ctx?: PageContext; returnPick?: (pick: unknown) => void } = {};
+    on('carinfoSelect', (pick: unknown) => order.push(`heard ${JSON.stringify(pick)} while ${picker.ctx!.unloaded ? 'gone' : 'open'}`));
+    back.mockImplementation(() => {
+      order.push('back');
+      picker.ctx!.unload();
+    });
+    picker.ctx = mountPage(pageWith(() => (picker.returnPick = usePickReturn('carinfoSelect'))), 'pages/fabu/fabu_car').ctx;
+    const returnPick = picker.returnPick!;
+    returnPick({ car_shuliang: 2 });
+    returnPick({ car_shuliang: 3 });
+    expect(order).toEqual(['heard {"car_shuliang":2} while open', 'back']);
   });
 });
