@@ -3,7 +3,8 @@
 // each, median printed. A benchmark: it asserts only that the figures exist. The simulation
 // scales the main-thread work it observed, so a busy machine inflates LCP and TBT: compare
 // builds measured one right after the other (LIGHTHOUSE_DIST below).
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,6 +20,11 @@ import { findChromium } from '../e2e/browser';
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 /** LIGHTHOUSE_REPORTS: a folder to keep every run's full JSON report in. */
 const REPORTS = process.env.LIGHTHOUSE_REPORTS;
+/**
+ * LIGHTHOUSE_HTTP2: serve over TLS, so HTTP/2, as a real server would (self-signed, made with
+ * openssl); by default plain HTTP/1.1, where every small chunk costs its own round trips.
+ */
+const HTTP2 = !!process.env.LIGHTHOUSE_HTTP2;
 /** LIGHTHOUSE_DIST: measure a production build made elsewhere (an older commit, with the same stand-in key) instead. */
 const givenDist = process.env.LIGHTHOUSE_DIST;
 const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
@@ -40,6 +46,7 @@ interface RunFigures {
 }
 
 let outDir: string;
+let certDir: string | undefined;
 let server: PreviewServer;
 let baseURL: string;
 const report: string[] = [];
@@ -55,11 +62,19 @@ beforeAll(async () => {
     process.env.VITE_API_BASE_URL = API_PREFIX;
     await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
+  let https: { key: Buffer; cert: Buffer } | undefined;
+  if (HTTP2) {
+    certDir = await mkdtemp(path.join(tmpdir(), 'lighthouse-tls-'));
+    const [key, cert] = [path.join(certDir, 'key.pem'), path.join(certDir, 'cert.pem')];
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
+      '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { stdio: 'ignore' });
+    https = { key: await readFile(key), cert: await readFile(cert) };
+  }
   server = await preview({
     mode: 'production',
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, https },
   });
   baseURL = server.resolvedUrls!.local[0].replace(/\/$/, '');
 }, 120_000);
@@ -67,7 +82,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.close();
   if (outDir && !givenDist) await rm(outDir, { recursive: true, force: true });
-  console.log(`Lighthouse, mobile preset, median of ${RUNS} cold runs${givenDist ? ` of ${givenDist}` : ''}:\n${report.join('\n')}`);
+  if (certDir) await rm(certDir, { recursive: true, force: true });
+  const over = HTTP2 ? 'HTTP/2' : 'HTTP/1.1';
+  console.log(`Lighthouse, mobile preset, ${over}, median of ${RUNS} cold runs${givenDist ? ` of ${givenDist}` : ''}:\n${report.join('\n')}`);
 });
 
 function freePort(): Promise<number> {
@@ -81,15 +98,10 @@ function freePort(): Promise<number> {
   });
 }
 
-const gzipCache = new Map<string, number>();
+/** Gzip size of the built file behind an address of the app. */
 async function gzipBytes(url: string): Promise<number> {
-  let size = gzipCache.get(url);
-  if (size === undefined) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    size = gzipSync(body, { level: 9 }).length;
-    gzipCache.set(url, size);
-  }
-  return size;
+  const file = decodeURIComponent(new URL(url).pathname).replace(/^\/$/, '/index.html');
+  return gzipSync(await readFile(path.join(outDir, file)), { level: 9 }).length;
 }
 
 interface NetworkItem {
@@ -104,17 +116,23 @@ async function measure(address: string, storage: Record<string, string>): Promis
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--disable-quic', '--disable-background-networking'],
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      ...(HTTP2 ? ['--ignore-certificate-errors'] : []),
+    ],
   });
   try {
-    const page = await browser.newPage();
+    const page = await browser.newPage({ ignoreHTTPSErrors: true });
     await page.goto(`${baseURL}/__standin/blank`);
     await page.evaluate((entries) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
     }, storage);
+    await page.request.post(`${baseURL}/__standin/reset`, { data: {} });
     await page.close();
-    await fetch(`${baseURL}/__standin/reset`, { method: 'POST', body: '{}' });
 
     // storage reset off: it would drop the stored sign-in (the profile is new, so the cache is cold anyway)
     const result = await lighthouse(baseURL + address, {
