@@ -15,7 +15,10 @@ describe('map place picker', () => {
   test('a searched and confirmed place reaches the opener whole, once, before the picker leaves', async () => {
     await openPicker(t.a, `/${MAP}`, ['mapcommitCheck']);
     await search().fill('义乌');
+    // the keyboard's search key only closes the keyboard
+    await search().press('Enter');
     await expect.poll(() => t.a.top().getByRole('option').count()).toBe(1);
+    expect(await t.a.pages()).toEqual(['pages/index/index', MAP]);
     await option('国际商贸城').click();
     await confirm().click();
 
@@ -53,10 +56,13 @@ describe('map place picker', () => {
     expect((await heard(t.a, 'mapcommitCheck')).map((e) => (e.payload as { name: string }).name)).toEqual(['盐田国际集装箱码头']);
   });
 
-  test('back leaves without a word to the opener', async () => {
+  test.each([
+    ['the back arrow', () => t.a.top().getByRole('button', { name: '返回' }).click()],
+    ["the system's back", () => t.page.goBack().then(() => undefined)],
+  ])('%s leaves without a word to the opener', async (_, goBack) => {
     await openPicker(t.a, `/${MAP}`, ['mapcommitCheck']);
     await option('苏州').first().click();
-    await t.a.top().getByRole('button', { name: '返回' }).click();
+    await goBack();
     await expect.poll(t.a.pages).toEqual(['pages/index/index']);
     expect(await heard(t.a, 'mapcommitCheck')).toEqual([]);
   });
