@@ -3,8 +3,7 @@ import piniaPluginPersistedstate from 'pinia-plugin-persistedstate';
 import { startApp } from '@/runtime/start';
 import { App } from '@/App';
 import { resolvePage } from '@/pages/registry';
-import MockSheet from '@/platform/MockSheet.vue';
-import UpdateDialog from '@/platform/UpdateDialog.vue';
+import { platformOverlays } from '@/platform/overlays';
 import { installPlatformTestHook } from '@/platform/simulate';
 import { platform } from '@/platform';
 import { installApiTestHook } from '@/common/test-hook';
@@ -16,7 +15,7 @@ if (import.meta.env.MODE !== 'production') installApiTestHook();
 void startApp({
   app: App,
   resolvePage,
-  overlays: [MockSheet, UpdateDialog],
+  overlays: platformOverlays,
   beforePages: prepareKit,
   setup(vueApp) {
     const pinia = createPinia();

@@ -5,6 +5,7 @@ import type { GlobalData } from '@/app-data';
 import { RequestConfig, type RequestConfigShape } from './settings';
 import type { CipherResult } from './cipher';
 import { looseEquals } from './values';
+import { heldFile } from '@/platform/files';
 
 export { RequestConfig, looseEquals };
 
@@ -125,13 +126,20 @@ export const fetchTransport: Transport = {
     }),
   upload: ({ url, filePath, formData, timeout }) =>
     withTimeout(timeout, async (signal) => {
-      const file = await fetch(filePath, { signal });
-      if (!file.ok) throw new Error(`cannot read ${filePath}: ${file.status}`);
+      // a chosen file goes with its own name and type; any other path is read from its address
+      let file = heldFile(filePath);
+      if (!file) {
+        const read = await fetch(filePath, { signal });
+        if (!read.ok) throw new Error(`cannot read ${filePath}: ${read.status}`);
+        const blob = await read.blob();
+        const name = filePath.replace(/[?#].*$/, '').split('/').filter(Boolean).pop();
+        file = new File([blob], name || 'file', { type: blob.type });
+      }
       const form = new FormData();
       form.append('enaes', formData.enaes);
       form.append('eniv', formData.eniv);
       form.append('data', formData.data);
-      form.append('file', await file.blob(), filePath.split(/[/?#]/).filter(Boolean).pop() || 'file');
+      form.append('file', file, file.name);
       const response = await fetch(url, { method: 'POST', body: form, signal });
       return { statusCode: response.status, body: await response.text() };
     }),

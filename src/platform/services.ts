@@ -4,6 +4,8 @@
 import { call, serve } from './simulate';
 import { webUpdater, type UpdaterService } from './updater';
 import { copyText, dial, openPlace, openWebAddress, type MapPlace } from './web';
+import { chooseImage, type ChooseImageResult } from './media';
+import { openPreview } from './preview';
 
 export interface WechatShareOptions {
   /** "WXSceneSession" (chat) or "WXSceneTimeline". */
@@ -39,12 +41,15 @@ export interface LivenessService {
 }
 
 export interface MediaService {
-  chooseImage(options: { count: number; sourceType: Array<'album' | 'camera'> }): Promise<{ tempFilePaths: string[] }>;
-  previewImage(options: { urls: string[]; current?: string }): Promise<void>;
+  /** Paths of the chosen images; tempFiles (name, type, size) where the form knows them. */
+  chooseImage(options: { count: number; sourceType: Array<'album' | 'camera'> }): Promise<{ tempFilePaths: string[]; tempFiles?: ChooseImageResult['tempFiles'] }>;
+  /** Opens the viewer at current (one of urls, or its index); resolves once it shows. */
+  previewImage(options: { urls: string[]; current?: string | number }): Promise<void>;
 }
 
 export interface AlbumService {
-  saveImageToAlbum(filePath: string): Promise<void>;
+  /** fileName: what the page's subject calls the image (a download's file name in a browser). */
+  saveImageToAlbum(filePath: string, options?: { fileName?: string }): Promise<void>;
 }
 
 export interface ClipboardService {
@@ -88,7 +93,11 @@ const done = [{ label: '', value: undefined }];
 
 export const webServices: PlatformServices = {
   wechat: {
-    share: (args) => call({ service: 'wechat.share', title: '微信分享', args, samples: done }),
+    // the browser's own share sheet where there is one; a chat share needs WeChat otherwise
+    share: (args) =>
+      typeof navigator.share === 'function'
+        ? serve({ service: 'wechat.share', args }, () => import('./save-share').then((m) => m.webShare(args)))
+        : call({ service: 'wechat.share', title: '微信分享', args, samples: done }),
     launchMiniProgram: (args) => call({ service: 'wechat.launchMiniProgram', title: '打开微信小程序', args, samples: done }),
     getLoginCode: () =>
       call({ service: 'wechat.getLoginCode', title: '微信登录授权', samples: [{ label: '授权', value: { code: 'wx-sample-code' } }] }),
@@ -103,16 +112,17 @@ export const webServices: PlatformServices = {
   },
   media: {
     chooseImage: (args) =>
-      call({
-        service: 'media.chooseImage',
-        title: args.sourceType.includes('camera') && !args.sourceType.includes('album') ? '拍照' : '选择图片',
-        args,
-        samples: [{ label: '示例图片', value: { tempFilePaths: ['/static/samples/photo.svg'] } }],
-      }),
-    previewImage: (args) => call({ service: 'media.previewImage', title: '预览图片', args, samples: done }),
+      serve<{ tempFilePaths: string[]; tempFiles?: ChooseImageResult['tempFiles'] }>(
+        { service: 'media.chooseImage', args, samples: [{ label: '示例图片', value: { tempFilePaths: ['/static/samples/photo.svg'] } }] },
+        () => chooseImage(args),
+      ),
+    previewImage: (args) => serve({ service: 'media.previewImage', args }, async () => openPreview(args.urls, args.current)),
   },
   album: {
-    saveImageToAlbum: (filePath) => call({ service: 'album.saveImageToAlbum', title: '保存到相册', args: { filePath }, samples: done }),
+    saveImageToAlbum: (filePath, options) =>
+      serve({ service: 'album.saveImageToAlbum', args: { filePath, ...options } }, () =>
+        import('./save-share').then((m) => m.saveImage(filePath, options?.fileName)),
+      ),
   },
   clipboard: {
     setText: (text) => serve({ service: 'clipboard.setText', args: { text } }, () => copyText(text)),

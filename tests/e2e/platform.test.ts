@@ -1,8 +1,13 @@
-// The browser's own native services in Chromium: the dialer and the clipboard.
+// The browser's own native services in Chromium: the dialer, the clipboard, the file chooser
+// with the upload, the image viewer.
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { usePhoneApp } from './app';
 
 const t = usePhoneApp();
+
+const PNG = readFileSync(new URL('../../src/static/update.png', import.meta.url));
+const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
 
 /** What the dial test keeps on the page. */
 type DialLog = Window & { __dialed?: string[] };
@@ -49,5 +54,83 @@ describe('browser services', () => {
       delete (navigator as { clipboard?: unknown }).clipboard; // the real one again, to read it back
     });
     expect(await t.page.evaluate(() => navigator.clipboard.readText())).toBe('13800000002');
+  });
+});
+
+describe('images', () => {
+  test('an image chosen through the file chooser is uploaded with its own name and type', async () => {
+    await t.a.boot(SIGNED_IN);
+    const chooser = t.page.waitForEvent('filechooser');
+    const chosen = t.page.evaluate(() => window.__platform!.services!.media.chooseImage({ count: 3, sourceType: ['album', 'camera'] }));
+    const fc = await chooser;
+    expect(fc.isMultiple()).toBe(true);
+    await fc.setFiles({ name: '货物照片.png', mimeType: 'image/png', buffer: PNG });
+    const { tempFilePaths } = await chosen;
+    expect(tempFilePaths).toEqual([expect.stringMatching(/^blob:/)]);
+
+    const address = await t.page.evaluate((path) => window.__api!.request.upload<string>(path), tempFilePaths[0]);
+    expect(address).toMatch(/^\/shippers\/uploads\/.+\.png$/);
+    expect(await t.a.toast().innerText()).toBe('文件上传成功');
+    const [record] = await t.a.readLog('/files/UpLoadsfile');
+    expect(record).toMatchObject({ file: { name: '货物照片.png', type: 'image/png', size: PNG.length } });
+    expect(t.s.errors).toEqual([]);
+  });
+
+  test('a file that is not an image is refused with a toast and nothing is sent', async () => {
+    await t.a.boot(SIGNED_IN);
+    const chooser = t.page.waitForEvent('filechooser');
+    const chosen = t.page.evaluate(() =>
+      window.__platform!.services!.media.chooseImage({ count: 1, sourceType: ['album'] }).then(
+        () => 'chosen',
+        (e: { outcome: string }) => e.outcome,
+      ),
+    );
+    await (await chooser).setFiles({ name: '合同.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    expect(await chosen).toBe('fail');
+    expect(await t.a.toast().innerText()).toBe('只能选择图片文件');
+    expect(await t.a.readLog('/files/UpLoadsfile')).toEqual([]);
+  });
+
+  test('the viewer shows the images full screen; browser back closes it and stays on the page', async () => {
+    await t.a.boot(SIGNED_IN);
+    await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/login/register' }));
+    await expect.poll(t.a.activeRoute).toBe('pages/login/register');
+    const urls = await t.page.evaluate(() =>
+      ['#3d7eff', '#ff9f1a', '#26b36b'].map((colour, i) => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 600, height: 400 });
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = colour;
+        g.fillRect(0, 0, 600, 400);
+        g.fillStyle = '#ffffff';
+        g.font = 'bold 120px sans-serif';
+        g.fillText(`货物 ${i + 1}`, 90, 240);
+        return canvas.toDataURL('image/png');
+      }),
+    );
+    await t.page.evaluate((list) => window.__platform!.services!.media.previewImage({ urls: list, current: list[1] }), urls);
+    const viewer = t.page.getByRole('dialog', { name: '图片预览' });
+    await expect.poll(() => viewer.isVisible()).toBe(true);
+    expect(await viewer.locator('.image-preview__label').innerText()).toBe('2 / 3');
+    await viewer.getByRole('button', { name: '下一张' }).click();
+    expect(await viewer.locator('.image-preview__label').innerText()).toBe('3 / 3');
+    await t.page.waitForTimeout(300); // the slide's transition
+    await t.page.screenshot({ path: 'test-results/image-preview.png' });
+
+    await t.page.goBack();
+    await expect.poll(() => viewer.count()).toBe(0);
+    expect(await t.a.activeRoute()).toBe('pages/login/register');
+    await t.page.goBack();
+    await expect.poll(t.a.activeRoute).toBe('pages/index/index');
+
+    // closed by a tap, the viewer takes its history entry back: one back leaves the page
+    await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/login/register' }));
+    await expect.poll(t.a.activeRoute).toBe('pages/login/register');
+    await t.page.evaluate((list) => window.__platform!.services!.media.previewImage({ urls: list }), urls);
+    await viewer.click({ position: { x: 180, y: 600 } });
+    await expect.poll(() => viewer.count()).toBe(0);
+    expect(await t.a.activeRoute()).toBe('pages/login/register');
+    await t.page.goBack();
+    await expect.poll(t.a.activeRoute).toBe('pages/index/index');
+    expect(t.s.errors).toEqual([]);
   });
 });

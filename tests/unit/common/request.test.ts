@@ -13,6 +13,7 @@ import {
 } from '@/common/request';
 import { answerModal, resetUi, uiState } from '@/runtime/ui';
 import { maskSecrets } from '@/runtime/mask';
+import { holdFile, releaseFile } from '@/platform/files';
 import { openEnvelope } from '../../../server/envelope';
 
 let publiukey: string;
@@ -342,6 +343,23 @@ describe('fetch transport', () => {
     const init = vi.mocked(fetch).mock.calls[0][1]!;
     expect(init.headers).toEqual({ 'Content-Type': 'application/json', 'sign-header': 's' });
     expect(init.body).toBe('{"enaes":"a","eniv":"b","data":"c"}');
+  });
+
+  it.each([
+    ['a chosen file goes with its own name and type', true, { name: '货物 1.JPG', type: 'image/jpeg', size: 3 }],
+    ['another path is read and named after its address', false, { name: 'photo.png', type: 'image/png', size: 4 }],
+  ])('upload: %s', async (_n, chosen, part) => {
+    const path = chosen ? holdFile(new File(['abc'], '货物 1.JPG', { type: 'image/jpeg' })) : '/static/samples/photo.png?v=2';
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) =>
+      url === path ? new Response(new Blob(['read'], { type: 'image/png' })) : new Response('{"status":200}'),
+    );
+    await fetchTransport.upload({ url: '/shippers/files/UpLoadsfile', filePath: path, formData: { enaes: 'a', eniv: 'b', data: 'c' }, timeout: 60000 });
+    const sent = vi.mocked(fetch).mock.calls.find(([url]) => url === '/shippers/files/UpLoadsfile')![1]!.body as FormData;
+    expect([...sent.keys()]).toEqual(['enaes', 'eniv', 'data', 'file']);
+    const file = sent.get('file') as File;
+    expect({ name: file.name, type: file.type, size: file.size }).toEqual(part);
+    expect(vi.mocked(fetch).mock.calls.some(([url]) => url === path)).toBe(!chosen);
+    releaseFile(path);
   });
 
   it('gives up after the time-out', async () => {
