@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { usePhoneApp } from './app';
+import { axeFindings, type AxeFinding } from './axe';
 
 const t = usePhoneApp();
 
@@ -189,6 +190,30 @@ describe('legal pages', () => {
     await expect.poll(t.a.activeRoute).toBe('pages/public/about_services');
     await expect.poll(() => t.a.top().locator('.rich-text').innerText()).toContain('欢迎使用本平台');
     expect(await t.a.top().getByText('用户服务协议').first().isVisible()).toBe(true);
+    expect(t.s.errors).toEqual([]);
+  });
+});
+
+/** Contrast the product fixes: its colour tokens, white on its button colours, the pull header's grey. */
+const FIXED_COLOURS = /\.n-color-|\.n-button__text|\.n-u-txt/;
+const withoutFixedColours = (findings: AxeFinding[]) =>
+  findings
+    .map((f) => (f.id === 'color-contrast' ? { ...f, targets: f.targets.filter((el) => !FIXED_COLOURS.test(el)) } : f))
+    .filter((f) => f.targets.length > 0);
+
+describe('each sign-in screen', () => {
+  test.each([
+    ['sign-in', '/#/pages/login/login', false],
+    ['registration', '/#/pages/login/register', false],
+    ['password reset', '/#/pages/login/forget', false],
+    ['password change', '/#/pages/user/chg_pwd', true],
+    ['privacy policy', '/#/pages/public/about_yinsi', false],
+  ])('%s reads as finished and has no serious accessibility finding', async (name, address, signedIn) => {
+    if (signedIn) await t.a.bootSignedIn(address);
+    else await t.a.boot({}, address);
+    await t.page.waitForTimeout(300);
+    await t.page.screenshot({ path: `test-results/screen-${name.replace(/ /g, '-')}.png` });
+    expect(await axeFindings(t.page, '.rt-page--active').then(withoutFixedColours)).toEqual([]);
     expect(t.s.errors).toEqual([]);
   });
 });
