@@ -2,6 +2,7 @@ import { webServices, type PlatformServices } from './services';
 
 export * from './services';
 export * from './updater';
+export type { CanvasService, CanvasTarget, DrawingContext, TextBaseline } from './canvas';
 export { PlatformError, type Outcome } from './simulate';
 
 /** The services the pages call; the web build starts with the simulated ones. */

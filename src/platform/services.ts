@@ -3,6 +3,7 @@
 // liveness check, the map picker); a native shell installs its own with installPlatform().
 import { call, serve } from './simulate';
 import { webUpdater, type UpdaterService } from './updater';
+import { webCanvas, type CanvasService } from './canvas';
 import { copyText, dial, openPlace, openWebAddress, type MapPlace } from './web';
 import { chooseImage, type ChooseImageResult } from './media';
 import { openPreview } from './preview';
@@ -87,6 +88,8 @@ export interface PlatformServices {
   mapApp: MapAppService;
   /** The app-update plug-in CL-UpDater. */
   updater: UpdaterService;
+  /** Canvas drawing and its export to an image file. */
+  canvas: CanvasService;
 }
 
 const done = [{ label: '', value: undefined }];
@@ -152,4 +155,5 @@ export const webServices: PlatformServices = {
     openLocation: (args) => serve({ service: 'mapApp.openLocation', args }, async () => openPlace(args)),
   },
   updater: webUpdater,
+  canvas: webCanvas,
 };
