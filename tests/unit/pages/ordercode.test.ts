@@ -121,7 +121,7 @@ describe('loading the poster', () => {
     answer.resolve({ datas: ANSWER, status: 200 });
     await flushPromises();
     await tap('保存图片');
-    expect(album.saveImageToAlbum).toHaveBeenCalledWith('blob:poster');
+    expect(album.saveImageToAlbum).toHaveBeenCalledWith('blob:poster', { fileName: '订单二维码2' });
   });
 
   it('a page closed before the answer draws nothing', async () => {
@@ -139,7 +139,7 @@ describe('saving', () => {
     await drawn();
     await tap('保存图片');
     expect(canvas.toTempFilePath).toHaveBeenCalledWith(expect.objectContaining({ canvasId: 'mini_poster' }));
-    expect(album.saveImageToAlbum).toHaveBeenCalledWith('blob:poster');
+    expect(album.saveImageToAlbum).toHaveBeenCalledWith('blob:poster', { fileName: '订单二维码2' });
     expect(toast()).toEqual({ title: '保存成功', icon: 'success' });
   });
 
