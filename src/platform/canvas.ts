@@ -1,8 +1,8 @@
-// Canvas drawing with export to an image file. A drawing context records what a page draws
+// Canvas drawing with export to an image file, loaded the first time a page draws. A drawing context records what a page draws
 // and paints it all when the page calls draw(), once the images it names have loaded, the
 // way the phone's canvas does; lengths are in CSS pixels of the canvas.
 import { createLogger } from '@/runtime';
-import { PlatformError, serve } from './simulate';
+import { PlatformError } from './simulate';
 
 const log = createLogger('platform/canvas');
 
@@ -40,7 +40,8 @@ export interface CanvasTarget {
 }
 
 export interface CanvasService {
-  createContext(target: CanvasTarget): DrawingContext;
+  /** Resolves once the drawing code is at hand (the web form loads it on first use). */
+  createContext(target: CanvasTarget): Promise<DrawingContext>;
   /** The canvas as it was last drawn, exported to a temporary PNG file. */
   toTempFilePath(target: CanvasTarget): Promise<{ tempFilePath: string }>;
 }
@@ -141,7 +142,7 @@ export function webDrawingContext(target: CanvasTarget): DrawingContext {
   };
 }
 
-function exportCanvas(target: CanvasTarget): Promise<{ tempFilePath: string }> {
+export function exportCanvas(target: CanvasTarget): Promise<{ tempFilePath: string }> {
   const canvas = findCanvas(target);
   if (!canvas) return Promise.reject(new PlatformError('fail', `no canvas "${target.canvasId}"`));
   return new Promise((resolve, reject) => {
@@ -149,8 +150,3 @@ function exportCanvas(target: CanvasTarget): Promise<{ tempFilePath: string }> {
     canvas.toBlob((blob) => (blob ? resolve({ tempFilePath: URL.createObjectURL(blob) }) : reject(new PlatformError('fail', 'canvas export failed'))), 'image/png');
   });
 }
-
-export const webCanvas: CanvasService = {
-  createContext: webDrawingContext,
-  toTempFilePath: (target) => serve({ service: 'canvas.toTempFilePath', args: { canvasId: target.canvasId } }, () => exportCanvas(target)),
-};

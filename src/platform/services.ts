@@ -3,7 +3,7 @@
 // liveness check, the map picker); a native shell installs its own with installPlatform().
 import { call, serve } from './simulate';
 import { webUpdater, type UpdaterService } from './updater';
-import { webCanvas, type CanvasService } from './canvas';
+import type { CanvasService } from './canvas';
 import { copyText, dial, openPlace, openWebAddress, type MapPlace } from './web';
 import { chooseImage, type ChooseImageResult } from './media';
 import { openPreview } from './preview';
@@ -155,5 +155,9 @@ export const webServices: PlatformServices = {
     openLocation: (args) => serve({ service: 'mapApp.openLocation', args }, async () => openPlace(args)),
   },
   updater: webUpdater,
-  canvas: webCanvas,
+  canvas: {
+    createContext: (target) => import('./canvas').then((m) => m.webDrawingContext(target)),
+    toTempFilePath: (target) =>
+      serve({ service: 'canvas.toTempFilePath', args: { canvasId: target.canvasId } }, () => import('./canvas').then((m) => m.exportCanvas(target))),
+  },
 };

@@ -29,13 +29,14 @@ function fakeContext(): DrawingContext {
   const calls: Array<[string, ...unknown[]]> = [];
   return new Proxy({} as DrawingContext, {
     get: (_t, name: string) => {
+      if (name === 'then') return undefined; // not a promise, though it is awaited
       if (name === 'measureText') return (text: string) => ({ width: text.length * 10 });
       if (name === 'draw') return async () => void painted.push(calls);
       return (...args: unknown[]) => void calls.push([name, ...args]);
     },
   });
 }
-const canvas = { createContext: vi.fn(fakeContext), toTempFilePath: vi.fn() };
+const canvas = { createContext: vi.fn(async () => fakeContext()), toTempFilePath: vi.fn() };
 const album = { saveImageToAlbum: vi.fn() };
 const wechat = { ...webServices.wechat, share: vi.fn() };
 
