@@ -61,17 +61,16 @@ export class Navigator {
   launch(entryPath: string, url?: string): NavResult {
     const entry = findRoute(entryPath);
     if (!entry) return fail(`launch:fail page "${entryPath}" is not found`);
-    this.stack = [this.create(entry, '')];
     let result: NavResult = OK;
     const target = url ? splitUrl(url) : undefined;
     const route = target && findRoute(target.path);
     if (target && target.path && !route) result = fail(`launch:fail page "${target.path}" is not found`);
-    if (route && route !== entry) {
-      if (route.tabIndex != null) {
-        this.stack = [this.create(route, '')];
-      } else {
-        this.stack.push(this.create(route, target!.queryText));
-      }
+    if (route && route !== entry && route.tabIndex != null) {
+      // another tab named by the address takes the entry page's place; the entry page is never made
+      this.stack = [this.create(route, '')];
+    } else {
+      this.stack = [this.create(entry, '')];
+      if (route && route !== entry) this.stack.push(this.create(route, target!.queryText));
     }
     this.activateTop();
     this.notify({ kind: 'launch' });

@@ -1,6 +1,6 @@
 // The API client and the launch update check in Chromium against the local stand-in.
 import { describe, expect, test } from 'vitest';
-import { usePhoneApp } from './app';
+import { signedInStorage, usePhoneApp } from './app';
 
 const t = usePhoneApp();
 
@@ -8,7 +8,7 @@ const VERSION = { status: 1, and_url: 'https://dl.example.com/shipper-1.0.5.apk'
 
 describe('launch update check', () => {
   test('arrives with the device fields and no token', async () => {
-    await t.a.boot({ username: '13800000001', logintoken: 'dev-token-13800000001' });
+    await t.a.boot(signedInStorage());
     await expect.poll(async () => (await t.a.readLog('/auth/checkVersion')).length).toBe(1);
     const [record] = await t.a.readLog('/auth/checkVersion');
     expect(record.keys).toEqual(['username', 'appid', 'version', 'versionCode', 'name', 'deviceModel', 'op']);
@@ -24,7 +24,7 @@ describe('launch update check', () => {
       route.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: 'apk' }),
     );
     await t.a.script('/auth/checkVersion', { datas: VERSION });
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     const dialog = t.page.getByRole('alertdialog', { name: '有数据需要更新，请点击升级' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect(await t.page.locator('.mock-sheet').count()).toBe(0);
@@ -44,7 +44,7 @@ describe('launch update check', () => {
 
   test('without the plug-in the failure is only logged', async () => {
     await t.a.script('/auth/checkVersion', { datas: VERSION, delayMs: 1000 });
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     await t.page.evaluate(() => window.__platform!.preset('updater.load', 'absent'));
     await expect.poll(() => t.s.errors.length, { timeout: 5000 }).toBe(1);
     expect(t.s.errors[0]).toMatch(/at App/);
@@ -57,7 +57,7 @@ describe('launch update check', () => {
 describe('answers every page relies on', () => {
   test('a 401 shows "请先登录"; confirming opens the sign-in page as the only page', async () => {
     await t.a.script('/auth/checkVersion', { status: 401, msg: '未登录' });
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     await expect.poll(() => t.a.modal().isVisible()).toBe(true);
     expect(await t.a.modal().innerText()).toContain('请先登录');
     expect(await t.a.modal().getByRole('button').allInnerTexts()).toEqual(['确定']);
@@ -68,7 +68,7 @@ describe('answers every page relies on', () => {
   });
 
   test('several 401 answers at once show one prompt', async () => {
-    await t.a.boot();
+    await t.a.boot({}, '/#/pages/login/login');
     await t.a.script('/index/homeIndex', { status: 401 }, { status: 401 }, { status: '401' });
     await t.page.evaluate(() => {
       const api = window.__api!.request;
@@ -84,14 +84,14 @@ describe('answers every page relies on', () => {
 
   test('a refusal shows the server message', async () => {
     await t.a.script('/auth/checkVersion', { status: 0, msg: '系统维护中，请稍后再试' });
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     await expect.poll(() => t.a.toast().isVisible()).toBe(true);
     expect(await t.a.toast().innerText()).toBe('系统维护中，请稍后再试');
   });
 
   test('a proxy error page shows no text at all', async () => {
     await t.a.script('/auth/checkVersion', { raw: '<html><body><h1>502 Bad Gateway</h1></body></html>', http: 502 });
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     await expect.poll(async () => (await t.a.readLog('/auth/checkVersion')).length).toBe(1);
     await t.page.waitForTimeout(300);
     expect(await t.a.toast().count()).toBe(0);
@@ -100,7 +100,7 @@ describe('answers every page relies on', () => {
 
   test('a dropped connection shows nothing and the app keeps working', async () => {
     await t.a.script('/auth/checkVersion', { drop: true });
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     await expect.poll(async () => (await t.a.readLog('/auth/checkVersion')).length).toBe(1);
     await t.page.waitForTimeout(300);
     expect(await t.a.toast().count()).toBe(0);
@@ -118,7 +118,7 @@ describe('answers every page relies on', () => {
   });
 
   test('an upload sends the file with the envelope and shows "文件上传成功"', async () => {
-    await t.a.boot({ username: '13800000001', logintoken: 'dev-token-13800000001' });
+    await t.a.boot(signedInStorage());
     const address = await t.page.evaluate(() =>
       window.__api!.request.upload<string>('/static/samples/photo.svg'),
     );

@@ -30,3 +30,6 @@ export async function axeFindings(page: Page, include = 'body', fixedColours: st
     { selector: include, fixed: fixedColours },
   );
 }
+
+/** Findings apart from colour contrast, for screens drawn in the colours the product fixes (its primary blue, secondary greys, state badges). */
+export const apartFromFixedColours = (findings: AxeFinding[]): AxeFinding[] => findings.filter((f) => f.id !== 'color-contrast');

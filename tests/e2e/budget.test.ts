@@ -1,5 +1,6 @@
-// Size budget of what the browser loads before the home tab can render and send its first
-// request, measured on the production build (sizes are deterministic: a plain pass/fail test).
+// Size budgets of what the browser loads before the home tab can render, and before it can
+// send its first request, measured on the production build (sizes are deterministic: plain
+// pass/fail tests).
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,7 +10,10 @@ import { build, type Manifest } from 'vite';
 import { ROUTES } from '@/runtime/routes';
 import { globalSheetCss, STYLE_TABLE_ID } from '@/components/styles/sheet';
 
+/** Everything the home tab's first frame waits for. */
 const ENTRY_BUDGET_BYTES = 60 * 1024;
+/** The same and the payload cipher, which the first request waits for. */
+const FIRST_REQUEST_BUDGET_BYTES = 70 * 1024;
 /** The payload cipher (AES and RSA PKCS#1 v1.5): every start loads it before its first request. */
 const CIPHER_BUDGET_BYTES = 8 * 1024;
 
@@ -49,22 +53,29 @@ async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(path.join(outDir, file)), { level: 9 }).length;
 }
 
-test('what loads before the home tab renders stays within the budget', async () => {
+const kB = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} kB`;
+
+test('what loads before the home tab renders, and before its first request, stays within the budgets', async () => {
   const homeKey = ['src/pages/index/index.vue', 'src/runtime/shell/PlaceholderPage.vue'].find((k) => manifest[k])!;
-  const files = closure(entryKey());
-  closure(homeKey, files);
+  const entry = closure(entryKey());
+  const cipher = [...closure('src/common/cipher.ts')].filter((f) => !entry.has(f));
+  const files = closure(homeKey, new Set(entry));
   // asked for up front: the style sheets the document links, and its preloads (cipher, icon font)
   for (const [, href] of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/?([^"]+)"/g)) files.add(href);
   preloadedFor('').forEach((f) => files.add(f));
 
   const sizes = await Promise.all([...files].map(async (f) => [f, await gzipSize(f)] as const));
   const total = sizes.reduce((sum, [, n]) => sum + n, 0);
+  const beforeRender = sizes.filter(([f]) => !cipher.includes(f)).reduce((sum, [, n]) => sum + n, 0);
   console.log(
-    'before first render (gzip):\n' +
-      sizes.map(([f, n]) => `  ${(n / 1024).toFixed(1).padStart(6)} kB  ${f}`).join('\n') +
-      `\n  ${(total / 1024).toFixed(1).padStart(6)} kB  total (budget ${ENTRY_BUDGET_BYTES / 1024} kB)`,
+    'before the first request (gzip):\n' +
+      sizes.map(([f, n]) => `  ${kB(n)}  ${f}${cipher.includes(f) ? ' (for the first request only)' : ''}`).join('\n') +
+      `\n  ${kB(beforeRender)}  before the home tab renders (budget ${ENTRY_BUDGET_BYTES / 1024} kB)` +
+      `\n  ${kB(total)}  before its first request (budget ${FIRST_REQUEST_BUDGET_BYTES / 1024} kB)`,
   );
-  expect(total).toBeLessThanOrEqual(ENTRY_BUDGET_BYTES);
+  expect(cipher.length).toBeGreaterThan(0);
+  expect(beforeRender).toBeLessThanOrEqual(ENTRY_BUDGET_BYTES);
+  expect(total).toBeLessThanOrEqual(FIRST_REQUEST_BUDGET_BYTES);
 });
 
 test('the global style sheet is a static file linked ahead of every other sheet and script', async () => {

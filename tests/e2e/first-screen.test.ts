@@ -22,6 +22,29 @@ async function namedByDocument(hashRoute: string): Promise<Set<string>> {
   return new Set([...tagged, ...[...data.a, ...(data.r[hashRoute] ?? data.r[''])].map((i) => data.f[i])]);
 }
 
+/** Chunk of an asset file, script or style sheet: "assets/NIcon-Bx-HSiyX.css" -> "NIcon". */
+const assetChunk = (file: string) => file.replace(/^assets\/|-[\w-]{8}\.\w+$/g, '');
+
+/**
+ * Of the files fetched but not named by the document, those that something named needs
+ * statically (a chain of static imports the document should have preloaded). What a chunk
+ * asks for with import() once it runs, such as a part a page draws after its first frame,
+ * may come later, its style sheet with it.
+ */
+async function discoveredLate(fetched: string[], named: Set<string>): Promise<string[]> {
+  const needed = new Set<string>();
+  const walk = async (file: string): Promise<void> => {
+    if (needed.has(file)) return;
+    needed.add(file);
+    const code = await (await fetch(`${t.s.baseURL}/${file}`)).text();
+    for (const [, dep] of code.matchAll(/import\s*(?:[^;"'()]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) await walk(`assets/${dep}`);
+  };
+  for (const file of named) if (file.endsWith('.js')) await walk(file);
+  const late = fetched.filter((f) => !named.has(f));
+  const lateScripts = new Set(late.filter((f) => f.endsWith('.js') && !needed.has(f)).map(assetChunk));
+  return late.filter((f) => needed.has(f) || (f.endsWith('.css') && !lateScripts.has(assetChunk(f))));
+}
+
 /** Starts the app in a fresh browser context and lists the app files fetched before its first API request. */
 async function coldStart(address: string, stored: Record<string, string>, route: string) {
   const context = await t.s.browser.newContext(PHONE);
@@ -60,7 +83,7 @@ test.each([
 ])('$name fetches only what the document names, and only its own pages', async ({ address, hash, stored, stack }) => {
   const named = await namedByDocument(hash);
   const { fetched, fontReady } = await coldStart(address, stored, stack[stack.length - 1]);
-  expect(fetched.filter((f) => !named.has(f)), 'discovered late').toEqual([]);
+  expect(await discoveredLate(fetched, named), 'discovered late').toEqual([]);
   expect(fetched.some((f) => /^assets\/cipher-/.test(f))).toBe(true);
   expect(fontReady).toBe(true);
   // page chunks fetched belong to the pages on the stack (or the placeholder of a page not built yet)

@@ -2,7 +2,7 @@
 // with the upload, the image viewer.
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { usePhoneApp } from './app';
+import { signedInStorage, usePhoneApp } from './app';
 
 const t = usePhoneApp();
 
@@ -14,7 +14,7 @@ type DialLog = Window & { __dialed?: string[] };
 
 describe('browser services', () => {
   test('a dial navigates to the tel: address and the page keeps taking taps', async () => {
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     // a tel: navigation would stop headless Chromium from delivering taps: record it and cancel it
     await t.page.evaluate(() => {
       const w = window as DialLog & { navigation: EventTarget };
@@ -37,7 +37,7 @@ describe('browser services', () => {
 
   test('the clipboard holds the copied text', async () => {
     await t.s.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     await t.page.evaluate(() => window.__platform!.services!.clipboard.setText('订单号：FO20270101001'));
     expect(await t.page.evaluate(() => navigator.clipboard.readText())).toBe('订单号：FO20270101001');
     expect(await t.page.evaluate(() => window.__platform!.calls('clipboard.setText'))).toEqual([
@@ -47,7 +47,7 @@ describe('browser services', () => {
 
   test('without the Clipboard API (a page on plain http) the copy still lands', async () => {
     await t.s.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await t.a.boot();
+    await t.a.boot(signedInStorage());
     await t.page.evaluate(async () => {
       Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
       await window.__platform!.services!.clipboard.setText('13800000002');

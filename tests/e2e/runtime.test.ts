@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, type PhoneSession } from './browser';
+import { signedInStorage } from './app';
 
 let s: PhoneSession;
 let page: Page;
@@ -18,8 +19,14 @@ const nav = (method: NavCall, arg: { url?: string; delta?: number }) =>
 const activeRoute = () => page.locator('.rt-page--active').getAttribute('data-route');
 const hash = () => page.evaluate(() => location.hash);
 
+/** Starts the app signed in, so the pages it opens load their data instead of asking to sign in. */
 async function boot(address = '/') {
-  await page.goto('about:blank');
+  await page.goto(`${s.baseURL}/__standin/blank`);
+  await page.evaluate((stored) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
+  }, signedInStorage());
+  await page.goto('about:blank'); // the history entry before the app, where browser back leaves it
   await page.goto(s.baseURL + address);
   await page.waitForFunction(() => !!document.querySelector('.rt-page--active'));
 }
@@ -53,7 +60,7 @@ describe('page runtime in the browser', () => {
     expect(await page.locator('#splash').isVisible()).toBe(true);
     await page.waitForSelector('.rt-page--active > *');
     await expect.poll(() => page.locator('#splash').count()).toBe(0);
-    await page.unrouteAll();
+    await page.unrouteAll({ behavior: 'wait' }); // chunks the page loads after its first frame may still be held
   });
 
   test('switching tabs keeps each tab page alive', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, nextTick, ref, shallowRef } from 'vue';
+import { defineComponent, h, nextTick, ref, shallowRef, type Component } from 'vue';
 import NList from './NList.vue';
 import NListCell from '@/components/n-list-cell/NListCell.vue';
 
@@ -55,6 +55,14 @@ type ListApi = {
   pagerState: { currentPage: number; isUpLoading: boolean; isDownLoading: boolean; hasMore: boolean };
 };
 
+/** Mounts and waits for the list's header and footer, which load apart from the list. */
+async function mountSettled(component: Component, options?: Parameters<typeof mount>[1]): Promise<VueWrapper> {
+  const w = mount(component, options as never) as VueWrapper;
+  await vi.dynamicImportSettled();
+  await nextTick();
+  return w;
+}
+
 const pages = (w: VueWrapper) => (w.emitted() as Record<string, unknown[][]>);
 const loads = (w: VueWrapper) =>
   [...(pages(w).down ?? []).map(([p]) => `down ${p}`), ...(pages(w).up ?? []).map(([p]) => `up ${p}`)];
@@ -71,7 +79,7 @@ async function pull(el: Element, distance: number) {
 
 describe('load-more trigger', () => {
   it('fires once per approach to the end and never while a page is loading', async () => {
-    const w = mount(NList, { props: { down: null } });
+    const w = await mountSettled(NList, { props: { down: null } });
     await flushPromises();
     const api = w.vm as unknown as ListApi;
     await FakeIO.reach(true);
@@ -89,7 +97,7 @@ describe('load-more trigger', () => {
 
   it('an end already in reach when the list first shows asks for nothing', async () => {
     FakeIO.inReach = true;
-    const w = mount(NList);
+    const w = await mountSettled(NList);
     await flushPromises();
     vi.advanceTimersByTime(100);
     expect(loads(w)).toEqual([]);
@@ -97,7 +105,7 @@ describe('load-more trigger', () => {
   });
 
   it('a failed page is asked for again on the next approach', async () => {
-    const w = mount(NList, { props: { down: null, autoUpdate: true } });
+    const w = await mountSettled(NList, { props: { down: null, autoUpdate: true } });
     const api = w.vm as unknown as ListApi;
     vi.advanceTimersByTime(10);
     api.nEndSuccess(true);
@@ -111,7 +119,7 @@ describe('load-more trigger', () => {
   });
 
   it('no more pages: the footer says so and further approaches ask for nothing', async () => {
-    const w = mount(NList, { props: { down: null, autoUpdate: true } });
+    const w = await mountSettled(NList, { props: { down: null, autoUpdate: true } });
     const api = w.vm as unknown as ListApi;
     vi.advanceTimersByTime(10);
     api.nEndSuccess();
@@ -132,7 +140,7 @@ describe('first load and switches', () => {
     { name: 'up off', props: { up: null }, loads: ['down 1'], header: true, footer: false },
     { name: 'both off', props: { down: null, up: null }, loads: [], header: false, footer: false },
   ])('$name: first load $loads', async ({ props, loads: expected, header, footer }) => {
-    const w = mount(NList, { props: { autoUpdate: true, ...props } });
+    const w = await mountSettled(NList, { props: { autoUpdate: true, ...props } });
     vi.advanceTimersByTime(9);
     expect(loads(w)).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -148,7 +156,7 @@ describe('first load and switches', () => {
 
 describe('pull to refresh with the mouse', () => {
   it('turns the text at the threshold, refreshes on release, stops on the end call', async () => {
-    const w = mount(NList, { attachTo: document.body });
+    const w = await mountSettled(NList, { attachTo: document.body });
     await flushPromises();
     const list = w.find('.n-list').element;
     const text = () => w.find('.n-u-txt').text();
@@ -176,7 +184,7 @@ describe('pull to refresh with the mouse', () => {
     { name: 'while it refreshes', release: true, loads: ['down 1'] },
     { name: 'in the middle of a pull', release: false, loads: [] },
   ])('pull-to-refresh switched off $name: the rows go back to the top', async ({ release, loads: expected }) => {
-    const w = mount(NList, { attachTo: document.body });
+    const w = await mountSettled(NList, { attachTo: document.body });
     await flushPromises();
     const track = w.find('.n-list-track').element as HTMLElement;
     pointer('pointerdown', 100, w.find('.n-list').element);
@@ -194,7 +202,7 @@ describe('pull to refresh with the mouse', () => {
   });
 
   it('a short pull springs back without a refresh', async () => {
-    const w = mount(NList, { attachTo: document.body });
+    const w = await mountSettled(NList, { attachTo: document.body });
     await flushPromises();
     await pull(w.find('.n-list').element, 60);
     pointer('pointerup', 160);
@@ -207,7 +215,7 @@ describe('pull to refresh with the mouse', () => {
 
 describe('refresh during a load-more', () => {
   /** A page that loads 20 rows a page through deferred answers, as pages do. */
-  function listPage() {
+  async function listPage() {
     const rows = shallowRef<string[]>(Array.from({ length: 20 }, (_, i) => `1-${i}`));
     const list = ref<ListApi | null>(null);
     const answers: Array<{ page: number; answer(): void }> = [];
@@ -229,7 +237,7 @@ describe('refresh during a load-more', () => {
         { default: () => rows.value.map((r) => h(NListCell, { key: r, class: 'row' }, () => r)) },
       ),
     );
-    const w = mount(Page, { attachTo: document.body });
+    const w = await mountSettled(Page, { attachTo: document.body });
     return { w, rows, list, answers };
   }
 
@@ -240,7 +248,7 @@ describe('refresh during a load-more', () => {
     { order: 'refresh answers first', first: 1 },
     { order: 'load-more answers first', first: 0 },
   ])('$order: one spinner meanwhile, one set of rows after', async ({ first }) => {
-    const p = listPage();
+    const p = await listPage();
     await flushPromises();
     const list = p.list.value!;
     list.nRefresh();
@@ -279,7 +287,7 @@ describe('self-triggering footer (useLoading)', () => {
   const spinning = (w: VueWrapper) => w.find('.n-loader img').exists();
 
   it('coming into view asks for the next page; the end call stops its loading look', async () => {
-    const w = mount(NList, { props: { down: null, useLoading: true, autoUpdate: true } });
+    const w = await mountSettled(NList, { props: { down: null, useLoading: true, autoUpdate: true } });
     const api = w.vm as unknown as ListApi;
     vi.advanceTimersByTime(10);
     api.nEndSuccess(true);
@@ -300,7 +308,7 @@ describe('self-triggering footer (useLoading)', () => {
     { name: 'no more pages', before: (api: ListApi) => api.nEndSuccess() },
     { name: 'a refresh runs', before: (api: ListApi) => api.nRefresh() },
   ])('$name: the footer shows its loading state until the refused load stops it after the event', async ({ before }) => {
-    const w = mount(NList, { props: { down: { use: true }, useLoading: true, autoUpdate: true } });
+    const w = await mountSettled(NList, { props: { down: { use: true }, useLoading: true, autoUpdate: true } });
     const api = w.vm as unknown as ListApi;
     vi.advanceTimersByTime(10);
     api.nEndSuccess(true);
@@ -324,7 +332,7 @@ describe('self-triggering footer (useLoading)', () => {
     { hasMore: false, showNoMore: false, text: '' },
     { hasMore: false, showNoMore: true, text: '没有更多啦' },
   ])('idle with hasMore $hasMore and showNoMore $showNoMore shows "$text"', async ({ showNoMore, text }) => {
-    const w = mount(NList, { props: { down: null, useLoading: true, autoUpdate: true, showNoMore } });
+    const w = await mountSettled(NList, { props: { down: null, useLoading: true, autoUpdate: true, showNoMore } });
     vi.advanceTimersByTime(10);
     (w.vm as unknown as ListApi).nEndSuccess();
     await nextTick();

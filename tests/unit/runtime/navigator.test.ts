@@ -143,6 +143,8 @@ describe('launch', () => {
     const nav = new Navigator();
     nav.launch('pages/index/index', url);
     expect(nav.pages.map((p) => p.path.replace('pages/', ''))).toEqual(stack);
+    // no page is made beyond the stack: a tab deep link leaves the entry page unmade
+    expect(nav.alive.map((p) => p.path.replace('pages/', ''))).toEqual(stack);
   });
 });
 
