@@ -1,12 +1,12 @@
 // The whole road of publishing, through the real pickers: both places on the map, the distance,
 // both time sheets, cargo, vehicles, two photos, "发布", and the order the stand-in keeps.
 import { describe, expect, test } from 'vitest';
-import { usePhoneApp } from './app';
+import { SEEDED_ACCOUNT, signedInStorage, usePhoneApp } from './app';
 
 const t = usePhoneApp();
 
-const USER = '13800000001';
-const SIGNED_IN = { username: USER, logintoken: `dev-token-${USER}` };
+const USER = SEEDED_ACCOUNT;
+const TOKEN = signedInStorage().logintoken;
 const FORM = 'pages/fabu/index';
 
 const top = () => t.a.top();
@@ -81,7 +81,7 @@ async function addPhoto() {
 
 describe('publishing a freight order', () => {
   test('from the home tab through every picker to "发布成功" and the order the stand-in keeps', async () => {
-    await t.a.boot(SIGNED_IN);
+    await t.a.bootSignedIn();
     await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/fabu/index' }));
     await backAt(FORM);
 
@@ -90,7 +90,7 @@ describe('publishing a freight order', () => {
     await pickOnMap('请选择卸货地', '苏州', '创意产业园');
     await expect.poll(screenText).toMatch(/上海市上海市浦东新区环球金融中心.*江苏省苏州市工业园区创意产业园.*预估总里程\d+公里/);
     const [distance] = await t.a.readLog('/fabu/getJuliData');
-    expect(distance.params).toEqual({ username: USER, token: SIGNED_IN.logintoken, from: '121.50109,31.23691', to: '120.73524,31.26208', op: 'getjlindexpost' });
+    expect(distance.params).toEqual({ username: USER, token: TOKEN, from: '121.50109,31.23691', to: '120.73524,31.26208', op: 'getjlindexpost' });
 
     await chooseTimes();
     await field('发货人').fill('张经理');

@@ -1,13 +1,13 @@
 // The publish form in Chromium against the stand-in: what it sends, and how it survives a slow,
 // refused or dropped call with every entry kept.
 import { describe, expect, test } from 'vitest';
-import { usePhoneApp } from './app';
+import { SEEDED_ACCOUNT, signedInStorage, usePhoneApp } from './app';
 import { axeFindings, type AxeFinding } from './axe';
 
 const t = usePhoneApp();
 
-const USER = '13800000001';
-const SIGNED_IN = { username: USER, logintoken: `dev-token-${USER}` };
+const USER = SEEDED_ACCOUNT;
+const TOKEN = signedInStorage().logintoken;
 const PUBLISH = '/fabu/bcFabuDatainfo';
 const DISTANCE = '/fabu/getJuliData';
 const UPLOAD = '/files/UpLoadsfile';
@@ -27,7 +27,7 @@ const VEHICLES = { car_width_data: { id: 4, data: '9.6' }, car_type_data: { id: 
 
 /** Signed in, on the home tab, with the form opened on top of it. */
 async function openForm() {
-  await t.a.boot(SIGNED_IN);
+  await t.a.bootSignedIn();
   await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/fabu/index' }));
   await expect.poll(t.a.activeRoute).toBe('pages/fabu/index');
 }
@@ -135,9 +135,9 @@ describe('publish form', () => {
       'pt_yunfei', 'yunfei_type', 'yunfei_newtype', 'is_guobang', 'images_c', 'juli', 'op',
     ]);
     const [distance] = await t.a.readLog(DISTANCE);
-    expect(distance.params).toEqual({ username: USER, token: SIGNED_IN.logintoken, from: SHANGHAI.location, to: SUZHOU.location, op: 'getjlindexpost' });
+    expect(distance.params).toEqual({ username: USER, token: TOKEN, from: SHANGHAI.location, to: SUZHOU.location, op: 'getjlindexpost' });
     const [upload] = await t.a.readLog(UPLOAD);
-    expect(upload.params).toEqual({ username: USER, user_id: '', token: SIGNED_IN.logintoken, op: 'smossuppostac' });
+    expect(upload.params).toEqual({ username: USER, user_id: '', token: TOKEN, op: 'smossuppostac' });
     expect(sent.params).toMatchObject({
       fahuo_obj: SHANGHAI,
       shouhuo_obj: SUZHOU,
