@@ -74,9 +74,29 @@ async function chooseVehicles() {
   await backAt(FORM);
 }
 
-async function addPhoto() {
-  await t.page.evaluate(() => window.__platform!.preset('media.chooseImage', 'success'));
+/** A cargo photo as a phone would take it: a PNG drawn in the page. */
+async function photo(colour: string, label: string): Promise<Buffer> {
+  const data = await t.page.evaluate(
+    ([c, text]) => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 480, height: 480 });
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = c;
+      g.fillRect(0, 0, 480, 480);
+      g.fillStyle = '#ffffff';
+      g.font = 'bold 96px sans-serif';
+      g.fillText(text, 60, 280);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [colour, label],
+  );
+  return Buffer.from(data, 'base64');
+}
+
+/** One photo through the add tile and the file chooser. */
+async function addPhoto(name: string, colour: string, label: string) {
+  const chooser = t.page.waitForEvent('filechooser');
   await top().getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await photo(colour, label) });
 }
 
 describe('publishing a freight order', () => {
@@ -110,11 +130,30 @@ describe('publishing a freight order', () => {
     await backAt(FORM);
     expect(await screenText()).toContain('钢材/热轧卷板/10-12吨');
 
-    await addPhoto();
+    await addPhoto('钢卷-1.png', '#3d7eff', '钢卷 1');
     await expect.poll(() => top().locator('.n-image-cell').count()).toBe(1);
-    await addPhoto();
+    await addPhoto('钢卷-2.png', '#26b36b', '钢卷 2');
     await expect.poll(() => top().locator('.n-image-cell').count()).toBe(2);
+    const uploaded = await t.a.readLog('/files/UpLoadsfile');
+    expect(uploaded.map((r) => r.file)).toEqual([
+      { name: '钢卷-1.png', type: 'image/png', size: expect.any(Number) },
+      { name: '钢卷-2.png', type: 'image/png', size: expect.any(Number) },
+    ]);
+    expect(uploaded.map((r) => r.params)).toEqual(Array(2).fill({ username: USER, user_id: '', token: TOKEN, op: 'smossuppostac' }));
+
+    // the second photo opens the viewer over both, and a tap closes it
+    await top().locator('.n-image-cell img').nth(1).click();
+    const viewer = t.page.getByRole('dialog', { name: '图片预览' });
+    await expect.poll(() => viewer.isVisible()).toBe(true);
+    expect(await viewer.locator('.image-preview__label').innerText()).toBe('2 / 2');
+    await viewer.click();
+    await expect.poll(() => viewer.count()).toBe(0);
+    expect(await t.a.activeRoute()).toBe(FORM);
+
     await top().getByRole('switch').click();
+    await t.page.waitForTimeout(1600); // the upload toast has gone
+    await top().locator('.n-list').evaluate((el) => el.scrollTo(0, 0));
+    await t.page.screenshot({ path: 'test-results/publish-road-filled.png' });
 
     await button('发布').click();
     await expect.poll(() => t.a.toast().innerText()).toBe('发布成功');
@@ -122,8 +161,6 @@ describe('publishing a freight order', () => {
 
     const [sent] = await t.a.readLog('/fabu/bcFabuDatainfo');
     expect(sent.answer).toMatchObject({ status: 200 });
-    const uploads = (await t.a.readLog('/files/UpLoadsfile')).map((r) => r.answer);
-    expect(uploads).toHaveLength(2);
     expect(sent.params).toMatchObject({
       fahuo_time: `${dayFromToday(1)} 08:00-18:00`,
       shouhuo_time: `${dayFromToday(2)} 10:00`,
