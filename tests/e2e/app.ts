@@ -20,6 +20,8 @@ export interface LogRecord {
   params: Record<string, unknown> | null;
   keys: string[];
   signHeader: string | null;
+  /** The file part of an upload. */
+  file?: { name: string; type: string; size: number };
   answer: Record<string, unknown>;
 }
 
