@@ -1,18 +1,17 @@
 // The published-order detail in Chromium against the stand-in: what it asks for, what it shows
 // for each state and price mode, and how it survives a failed call.
 import { describe, expect, test } from 'vitest';
-import { usePhoneApp } from './app';
+import { SEEDED_ACCOUNT, signedInStorage, usePhoneApp } from './app';
 import { axeFindings } from './axe';
 
 const t = usePhoneApp();
 
-const USER = '13800000001';
-const SIGNED_IN = { username: USER, logintoken: `dev-token-${USER}` };
+const USER = SEEDED_ACCOUNT;
 const DETAIL = '/fabu/getFabuOrderInfo';
 
 /** Signed in, on the home tab, with the detail of one order opened on top of it. */
 async function openDetail(orderId: string) {
-  await t.a.boot(SIGNED_IN);
+  await t.a.boot(signedInStorage());
   await t.page.evaluate((url) => window.__runtime!.navigateTo({ url }), `/pages/fabu/fabuinfo?order_id=${orderId}`);
   await expect.poll(t.a.activeRoute).toBe('pages/fabu/fabuinfo');
 }

@@ -2,13 +2,12 @@
 // in it, saving and sharing the exported image, and how it waits out a failed or slow call.
 import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
-import { usePhoneApp } from './app';
+import { SEEDED_ACCOUNT, signedInStorage, usePhoneApp } from './app';
 import { axeFindings } from './axe';
 
 const t = usePhoneApp();
 
-const USER = '13800000001';
-const SIGNED_IN = { username: USER, logintoken: `dev-token-${USER}` };
+const USER = SEEDED_ACCOUNT;
 const QRCODE = '/fabu/getQrcodeInfo';
 const NOT_READY = '正在生成图片，稍后再试';
 const jsqrPath = createRequire(import.meta.url).resolve('jsqr');
@@ -20,7 +19,7 @@ declare global {
 }
 
 async function openPoster(orderId: string) {
-  await t.a.boot(SIGNED_IN);
+  await t.a.boot(signedInStorage());
   await t.page.evaluate((url) => window.__runtime!.navigateTo({ url }), `/pages/index/ordercode?order_id=${orderId}`);
   await expect.poll(t.a.activeRoute).toBe('pages/index/ordercode');
 }
