@@ -28,8 +28,8 @@ export interface DrawingContext {
   measureText(text: string): { width: number };
   /** An image address; one that does not load is left out of the drawing. */
   drawImage(src: string, x: number, y: number, width: number, height: number): void;
-  /** Paints everything recorded since the last draw on a cleared canvas. */
-  draw(): Promise<void>;
+  /** Paints everything recorded since the last draw on a cleared canvas; tells which images did not load. */
+  draw(): Promise<{ failedImages: string[] }>;
 }
 
 export interface CanvasTarget {
@@ -138,6 +138,7 @@ export function webDrawingContext(target: CanvasTarget): DrawingContext {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.font = font(10);
       for (const step of queued) step(ctx, images);
+      return { failedImages: [...images].filter(([, img]) => !img).map(([src]) => src) };
     },
   };
 }

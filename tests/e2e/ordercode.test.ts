@@ -137,6 +137,12 @@ describe('order QR poster', () => {
     await expect.poll(() => decode(), { timeout: 10_000 }).toBe(`${t.s.baseURL}/index/index/checkApp?orderid=4`);
   });
 
+  test('a QR image that does not load is replaced by one carrying the share link', async () => {
+    await t.a.script(QRCODE, { datas: { info: { id: 2, yunfei: '180', yunfei_type: 2, yunfei_newtype: 2, huo_type_log: '建材', zhuang: {}, xiehuo: {} }, qrcode: '/shippers/uploads/missing.png' } });
+    await openPoster('2');
+    await expect.poll(() => decode(), { timeout: 10_000 }).toBe(`${t.s.baseURL}/index/index/checkApp?orderid=2`);
+  });
+
   test.each([
     ['a refusal', { status: 0, msg: '订单不存在' }, '订单不存在'],
     ['a proxy error page', { raw: '<html>502 Bad Gateway</html>', http: 502 }, null],

@@ -25,13 +25,19 @@ const ORDER = {
 const ANSWER = { info: ORDER, qrcode: '/shippers/uploads/qrcode-order-2.png' };
 
 const painted: Array<Array<[string, ...unknown[]]>> = [];
+/** Image addresses the fake canvas fails to load. */
+let failing: string[] = [];
 function fakeContext(): DrawingContext {
   const calls: Array<[string, ...unknown[]]> = [];
   return new Proxy({} as DrawingContext, {
     get: (_t, name: string) => {
       if (name === 'then') return undefined; // not a promise, though it is awaited
       if (name === 'measureText') return (text: string) => ({ width: text.length * 10 });
-      if (name === 'draw') return async () => void painted.push(calls);
+      if (name === 'draw')
+        return async () => {
+          painted.push(calls.splice(0));
+          return { failedImages: failing.filter((src) => painted.at(-1)!.some(([n, s]) => n === 'drawImage' && s === src)) };
+        };
       return (...args: unknown[]) => void calls.push([name, ...args]);
     },
   });
@@ -61,6 +67,7 @@ beforeEach(() => {
   localStorage.setItem('logintoken', JSON.stringify('tok'));
   api.mockReset();
   painted.length = 0;
+  failing = [];
   canvas.createContext.mockClear();
   canvas.toTempFilePath.mockReset().mockResolvedValue({ tempFilePath: 'blob:poster' });
   album.saveImageToAlbum.mockReset().mockResolvedValue(undefined);
@@ -214,5 +221,15 @@ describe('without a QR image from the server', () => {
     await vi.waitFor(() => expect(painted).toHaveLength(1));
     expect(painted[0].some(([n]) => n === 'drawImage')).toBe(false);
     expect(painted[0].filter(([n]) => n === 'fillRect').length).toBeGreaterThan(100);
+  });
+
+  it('paints the poster again with a QR code made here when the image does not load', async () => {
+    failing = [ANSWER.qrcode];
+    await drawn();
+    await vi.waitFor(() => expect(painted).toHaveLength(2));
+    expect(painted[1].some(([n]) => n === 'drawImage')).toBe(false);
+    expect(painted[1].filter(([n]) => n === 'fillText').map(([, t]) => t)).toEqual(painted[0].filter(([n]) => n === 'fillText').map(([, t]) => t));
+    await tap('保存图片');
+    expect(album.saveImageToAlbum).toHaveBeenCalled();
   });
 });
