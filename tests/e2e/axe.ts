@@ -33,3 +33,19 @@ export async function axeFindings(page: Page, include = 'body', fixedColours: st
 
 /** Findings apart from colour contrast, for screens drawn in the colours the product fixes (its primary blue, secondary greys, state badges). */
 export const apartFromFixedColours = (findings: AxeFinding[]): AxeFinding[] => findings.filter((f) => f.id !== 'color-contrast');
+
+/**
+ * The findings on the top page, but for colour contrast inside elements matching `fixedColours`:
+ * colour pairs the product itself fixes.
+ */
+export async function findingsBeyond(page: Page, fixedColours: string): Promise<AxeFinding[]> {
+  const findings = await axeFindings(page, '.rt-page--active');
+  const kept: AxeFinding[] = [];
+  for (const f of findings) {
+    const fixed =
+      f.id === 'color-contrast' &&
+      (await page.evaluate(([targets, sel]) => targets.every((t) => !!document.querySelector(t)?.closest(sel)), [f.targets, fixedColours] as const));
+    if (!fixed) kept.push(f);
+  }
+  return kept;
+}

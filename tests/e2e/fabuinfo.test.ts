@@ -2,7 +2,7 @@
 // for each state and price mode, and how it survives a failed call.
 import { describe, expect, test } from 'vitest';
 import { SEEDED_ACCOUNT, signedInStorage, usePhoneApp } from './app';
-import { axeFindings } from './axe';
+import { findingsBeyond } from './axe';
 
 const t = usePhoneApp();
 
@@ -53,9 +53,20 @@ describe('published-order detail', () => {
 
     await t.page.screenshot({ path: 'test-results/fabuinfo.png' });
     // the badge's green on light green is the product's own colour pair
-    const findings = await axeFindings(t.page, '.rt-page--active');
-    expect(findings.filter((f) => !(f.id === 'color-contrast' && f.targets.every((el) => el.includes('n-badge'))))).toEqual([]);
+    expect(await findingsBeyond(t.page, '.order-status-badge')).toEqual([]);
     expect(pageErrors()).toEqual([]);
+  });
+
+  test("the home card's 查看详情 opens the detail of that order", async () => {
+    await t.a.boot(signedInStorage());
+    const card = t.a.top().locator('.order-card').filter({ hasText: 'HY20260302001074' });
+    await card.getByRole('button', { name: '查看详情', exact: true }).click();
+    await expect.poll(t.a.activeRoute).toBe('pages/fabu/fabuinfo');
+    await expect.poll(screenText).toContain('￥180/每吨');
+    expect(await screenText()).toContain('江苏省苏州市工业园区星湖街328号创意产业园');
+    expect((await t.a.readLog(DETAIL))[0].params).toMatchObject({ order_id: '2' });
+    await t.a.top().getByRole('button', { name: '返回' }).click();
+    await expect.poll(t.a.activeRoute).toBe('pages/index/index');
   });
 
   test.each([

@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
 import { SEEDED_ACCOUNT, signedInStorage, usePhoneApp } from './app';
-import { axeFindings } from './axe';
+import { findingsBeyond } from './axe';
 
 const t = usePhoneApp();
 
@@ -77,9 +77,17 @@ describe('order QR poster', () => {
     await expect.poll(() => t.a.toast().count(), { timeout: 5000 }).toBe(0);
     await t.page.screenshot({ path: 'test-results/ordercode.png' });
     // white on the primary blue is the product's own button colour pair
-    const findings = await axeFindings(t.page, '.rt-page--active');
-    expect(findings.filter((f) => !(f.id === 'color-contrast' && f.targets.every((el) => el.includes('.n-bg-primary'))))).toEqual([]);
+    expect(await findingsBeyond(t.page, '.n-bg-primary')).toEqual([]);
     expect(pageErrors()).toEqual([]);
+  });
+
+  test("the home card's 二维码 opens the poster of that order", async () => {
+    await t.a.boot(signedInStorage());
+    const card = t.a.top().locator('.order-card').filter({ hasText: 'HY20260303001111' });
+    await card.getByRole('button', { name: '二维码', exact: true }).click();
+    await expect.poll(t.a.activeRoute).toBe('pages/index/ordercode');
+    await expect.poll(() => decode(), { timeout: 10_000 }).toBe('https://www.korvane.example/index/index/checkApp?orderid=3');
+    expect((await t.a.readLog(QRCODE))[0].params).toMatchObject({ order_id: '3' });
   });
 
   test('saves the exported poster, whose QR code still reads', async () => {
