@@ -1,9 +1,10 @@
 // The app object: what the runtime creates first. Launch logs, starts the update check and,
 // inside the Android shell, turns quitting into moving the app to the background.
 import type { AppObject } from '@/runtime';
-import { createLogger, getStorageText, getSystemInfoSync, showToast } from '@/runtime';
+import { createLogger, getSystemInfoSync, showToast } from '@/runtime';
 import { createGlobalData, type GlobalData } from '@/app-data';
-import { looseEquals, request, type RequestClient } from '@/common/request';
+import { looseEquals } from '@/common/request';
+import { checkVersion } from '@/api/auth';
 import { settings } from '@/common/settings';
 import { platform } from '@/platform';
 import { isDownloadAddress, type UpdateOptions, type UpdaterPlugin } from '@/platform/updater';
@@ -24,16 +25,7 @@ export interface NativeShell {
   toast: (text: string) => void;
 }
 
-/** The data of /auth/checkVersion. */
-export interface VersionInfo {
-  status?: number | string;
-  and_url?: string;
-  ios_url?: string;
-  note?: string;
-}
-
 export interface AppDeps {
-  api: RequestClient['api'];
   /** The installed app's version name and code, as the runtime reports them. */
   appProperties(): Promise<{ version: string; versionCode: number }>;
   systemInfo(): { platform: string; osName: string; deviceModel: string };
@@ -50,7 +42,6 @@ export function installNativeShell(shell: NativeShell): void {
 }
 
 const webDeps: AppDeps = {
-  api: (path, params) => request.api(path, params),
   appProperties: async () => {
     const info = getSystemInfoSync();
     return { version: info.appVersion, versionCode: info.appVersionCode };
@@ -96,15 +87,7 @@ export function createAppObject(overrides: Partial<AppDeps> = {}): ShipperApp {
         const topImgBg = UPDATE_IMAGE;
         const { version, versionCode } = await deps.appProperties();
         const system = deps.systemInfo();
-        const { datas } = await deps.api<VersionInfo>('/auth/checkVersion', {
-          username: getStorageText('username'),
-          appid: settings.appId,
-          version,
-          versionCode,
-          name: system.osName,
-          deviceModel: system.deviceModel,
-          op: 'checkupingpost',
-        });
+        const { datas } = await checkVersion({ appid: settings.appId, version, versionCode, name: system.osName, deviceModel: system.deviceModel });
         if (!looseEquals(datas!.status, 1)) return;
         const downUrl = system.osName === 'Android' ? datas!.and_url : datas!.ios_url;
         // the dialog has no cancel: without an address it could install from, it would lock the app

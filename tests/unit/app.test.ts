@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppObject, EXIT_PROMPT, type AppDeps, type NativeShell } from '@/App';
+import { useApiClient } from '@/api';
+import type { RequestClient } from '@/common/request';
 import type { UpdateOptions } from '@/platform/updater';
 
 const ANDROID = { platform: 'android', osName: 'Android', deviceModel: 'Pixel 7' };
@@ -13,14 +15,17 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation((...v: unknown[]) => void logs.push(`${level}: ${v.map(String).join(' ')}`));
   }
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  useApiClient();
+});
 
 function setup(answer: () => Promise<unknown>, extra: Partial<AppDeps> = {}) {
   const startUpdate = vi.fn<(o: UpdateOptions) => void>();
-  const api = vi.fn((_path: string, _params?: unknown) => answer()) as unknown as AppDeps['api'] & ReturnType<typeof vi.fn>;
+  const api = vi.fn((_path: string, _params?: unknown) => answer());
+  useApiClient({ api, post: api, upload: vi.fn() } as unknown as RequestClient);
   const loadUpdater = vi.fn(async () => ({ startUpdate }));
   const app = createAppObject({
-    api,
     appProperties: async () => ({ version: '1.0.4', versionCode: 104 }),
     systemInfo: () => ANDROID,
     loadUpdater,
