@@ -4,7 +4,7 @@ import type { AppObject } from '@/runtime';
 import { createLogger, getSystemInfoSync, showToast } from '@/runtime';
 import { createGlobalData, type GlobalData } from '@/app-data';
 import { looseEquals } from '@/common/request';
-import { checkVersion } from '@/api/auth';
+import { checkVersion } from '@/api/version';
 import { settings } from '@/common/settings';
 import { platform } from '@/platform';
 import { isDownloadAddress, type UpdateOptions, type UpdaterPlugin } from '@/platform/updater';

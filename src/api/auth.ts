@@ -1,5 +1,4 @@
 // Sign-in area: sign-in, codes, registration, passwords and the legal texts.
-import { getStorageText } from '@/runtime';
 import type { SignInAnswer } from '@/common/session';
 import { call, signedIn } from './index';
 
@@ -53,35 +52,6 @@ export interface PasswordChange {
 
 export const changePassword = ({ old, next, again }: PasswordChange) =>
   call<unknown>('/user/changeLoginpwd', { ...signedIn(), password: old, passworda: next, passwordb: again, op: 'changepwdindexpost' });
-
-/** The update check's answer; `status` 1 asks for a forced update. */
-export interface VersionInfo {
-  status?: number | string;
-  and_url?: string;
-  ios_url?: string;
-  note?: string;
-}
-
-export interface VersionCheck {
-  appid: string;
-  version: string;
-  versionCode: number;
-  /** The OS name. */
-  name: string;
-  deviceModel: string;
-}
-
-/** The update check sends the stored `username` and no token. */
-export const checkVersion = (q: VersionCheck) =>
-  call<VersionInfo>('/auth/checkVersion', {
-    username: getStorageText('username'),
-    appid: q.appid,
-    version: q.version,
-    versionCode: q.versionCode,
-    name: q.name,
-    deviceModel: q.deviceModel,
-    op: 'checkupingpost',
-  });
 
 export const getLegalText = (type: LegalType) =>
   call<LegalText>('/index/getPrivacyAgreement', { ...signedIn(), type, op: 'Privacyindexing' });
