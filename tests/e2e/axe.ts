@@ -31,9 +31,6 @@ export async function axeFindings(page: Page, include = 'body', fixedColours: st
   );
 }
 
-/** Findings apart from colour contrast, for screens drawn in the colours the product fixes (its primary blue, secondary greys, state badges). */
-export const apartFromFixedColours = (findings: AxeFinding[]): AxeFinding[] => findings.filter((f) => f.id !== 'color-contrast');
-
 /**
  * The findings on the top page, but for colour contrast inside elements matching `fixedColours`:
  * colour pairs the product itself fixes.

@@ -2,7 +2,10 @@
 // detail with its content as plain text, and the faults of both calls.
 import { describe, expect, test } from 'vitest';
 import { signedInStorage, usePhoneApp } from './app';
-import { apartFromFixedColours, axeFindings } from './axe';
+import { findingsBeyond } from './axe';
+
+/** Colour pairs the product fixes: the third-grey times and the refresh header's grey text. */
+const FIXED_COLOURS = '.n-color-third, .n-u-txt';
 
 const t = usePhoneApp();
 
@@ -46,7 +49,7 @@ describe('announcements', () => {
     expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     expect(await items().first().innerText()).toContain('2026-03-01 10:00:00');
     await t.page.screenshot({ path: 'test-results/gonggao-list.png' });
-    expect(apartFromFixedColours(await axeFindings(t.page, '.rt-page--active'))).toEqual([]);
+    expect(await findingsBeyond(t.page, FIXED_COLOURS)).toEqual([]);
 
     await items().first().click();
     await expect.poll(t.a.activeRoute).toBe('pages/gonggao/info');
@@ -67,7 +70,7 @@ describe('announcements', () => {
     expect(await content.innerText()).toContain('<p>支持<b>微信</b>与<b>支付宝</b>支付</p>');
     expect(await content.locator('*').count()).toBe(0);
     await t.page.screenshot({ path: 'test-results/gonggao-info.png' });
-    expect(apartFromFixedColours(await axeFindings(t.page, '.rt-page--active'))).toEqual([]);
+    expect(await findingsBeyond(t.page, FIXED_COLOURS)).toEqual([]);
     expect(t.s.errors).toEqual([]);
   });
 

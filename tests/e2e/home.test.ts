@@ -2,9 +2,12 @@
 // on every show, the ticker, and the faults of its calls.
 import { describe, expect, test } from 'vitest';
 import { signedInStorage, usePhoneApp } from './app';
-import { apartFromFixedColours, axeFindings } from './axe';
+import { findingsBeyond } from './axe';
 import { seed } from '../../server/data';
 import { orderRecord, ordersOf } from '../../server/ops/home';
+
+/** Colour pairs the product fixes: white on its primary blue, primary outline buttons, the state badges, the verified mark. */
+const FIXED_COLOURS = '.n-bg-primary, .n-color-primary, .order-status-badge, .truck-card__verified';
 
 const t = usePhoneApp();
 
@@ -57,7 +60,10 @@ describe('home tab', () => {
 
     expect(await t.a.top().innerText()).not.toMatch(/undefined|NaN|null|\[object Object\]/);
     await t.page.screenshot({ path: 'test-results/home.png' });
-    expect(apartFromFixedColours(await axeFindings(t.page, '.rt-page--active'))).toEqual([]);
+    await t.a.top().locator('.n-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await t.page.screenshot({ path: 'test-results/home-trucks.png' });
+    await t.a.top().locator('.n-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    expect(await findingsBeyond(t.page, FIXED_COLOURS)).toEqual([]);
     expect(t.s.errors).toEqual([]);
   });
 

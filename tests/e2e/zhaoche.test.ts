@@ -2,7 +2,10 @@
 // permission popup to the dialer.
 import { describe, expect, test } from 'vitest';
 import { signedInStorage, usePhoneApp } from './app';
-import { apartFromFixedColours, axeFindings } from './axe';
+import { findingsBeyond } from './axe';
+
+/** Colour pairs the product fixes: white on its primary blue, the green verified mark. */
+const FIXED_COLOURS = '.n-bg-primary, .truck-card__verified';
 
 const t = usePhoneApp();
 
@@ -46,7 +49,7 @@ describe('find trucks', () => {
     expect(load.params).toEqual({ username: SHIPPER, token: `dev-token-${SHIPPER}`, op: 'zhaocheindexing' });
     await expect.poll(() => t.a.top().evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
     await t.page.screenshot({ path: 'test-results/zhaoche.png' });
-    expect(apartFromFixedColours(await axeFindings(t.page, '.rt-page--active'))).toEqual([]);
+    expect(await findingsBeyond(t.page, FIXED_COLOURS)).toEqual([]);
 
     await call(1);
     await expect.poll(dialed).toHaveLength(1);
