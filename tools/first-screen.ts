@@ -130,7 +130,8 @@ export function firstScreenPreloadPlugin(options: PreloadOptions): Plugin {
         )?.fileName;
         const font = fontFile ? [index(fontFile)] : [];
         // the kit's test pages and other documents open no routes and send no request
-        const opensRoutes = entry.dynamicImports.some((file) => (bundle[file] as OutputChunk | undefined)?.facadeModuleId?.includes('/src/pages/'));
+        const dynamicImports = [...loaded].flatMap((file) => (bundle[file] as OutputChunk | undefined)?.dynamicImports ?? []);
+        const opensRoutes = dynamicImports.some((file) => (bundle[file] as OutputChunk | undefined)?.facadeModuleId?.includes('/src/pages/'));
         if (!opensRoutes) return prependToHead(html, preloadScript(files, { '': [] }, font, config.base));
         const always = [...needs(options.cipher), ...font];
 
