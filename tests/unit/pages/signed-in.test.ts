@@ -50,6 +50,24 @@ describe('password change, signed in', () => {
   });
 });
 
+describe('legal text', () => {
+  it.each([
+    ['a refused reload keeps the document shown', [{ text: '<p>第一版</p>' }, refuse('系统维护')], '第一版'],
+    ['a reload replaces it', [{ text: '<p>第一版</p>' }, { text: '<p>第二版</p>' }], '第二版'],
+  ])('%s', async (_n, answers, shown) => {
+    vi.useFakeTimers();
+    let n = 0;
+    const mounted = mountSignedIn(AboutYinsi, 'pages/public/about_yinsi', { api: { '/index/getPrivacyAgreement': () => answers[n++] } });
+    wrapper = mounted.wrapper;
+    await vi.advanceTimersByTimeAsync(20);
+    (wrapper.findComponent({ name: 'NList' }).vm as unknown as { nRefresh(): void }).nRefresh();
+    await vi.advanceTimersByTimeAsync(20);
+    vi.useRealTimers();
+    expect(mounted.api.calls).toHaveLength(2);
+    expect(wrapper.find('.rich-text').text()).toBe(shown);
+  });
+});
+
 describe('the fake API', () => {
   it('answers from a function of the sent record, and a call without an answer fails loudly', async () => {
     vi.useFakeTimers();
