@@ -29,6 +29,8 @@ export default withVueTs(
   // imports run one way: pages -> kit, api, common -> runtime, platform
   ...[
     ['src/runtime/**', ['@/components/*', '@/common/*', '@/api/*', '@/api', '@/pages/*', '@/platform/*', '@/platform', '@/App']],
+    // pages reach the server through the typed calls of src/api, never the client and a raw path
+    ['src/pages/**', ['@/common/request']],
     ['src/components/**', ['@/pages/*']],
     ['src/common/**', ['@/components/*', '@/pages/*']],
     ['src/api/**', ['@/components/*', '@/pages/*']],
