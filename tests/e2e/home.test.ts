@@ -57,6 +57,12 @@ describe('home tab', () => {
     expect(await t.a.top().locator('.home__banner .n-swiper-slide:not([aria-hidden])').count()).toBe(3);
     expect(await t.a.top().locator('.home__ticker .n-swiper-slide:not([aria-hidden])').allInnerTexts()).toHaveLength(3);
     await expect.poll(imagesShown).toBe(true);
+    // a long title is cut inside the notice row, which still ends with its arrow
+    const row = await t.a.top().locator('.home__notice').boundingBox();
+    const ticker = await t.a.top().locator('.home__ticker').boundingBox();
+    const arrow = await t.a.top().locator('.home__notice > :last-child').boundingBox();
+    expect(ticker!.x + ticker!.width).toBeLessThanOrEqual(arrow!.x);
+    expect(arrow!.x + arrow!.width).toBeLessThanOrEqual(row!.x + row!.width);
 
     expect(await t.a.top().innerText()).not.toMatch(/undefined|NaN|null|\[object Object\]/);
     await t.page.screenshot({ path: 'test-results/home.png' });
