@@ -96,6 +96,7 @@ describe('publishing', () => {
     expect(t.standin.data.orders).toHaveLength(before + 1);
     expect(t.standin.data.orders[0]).toMatchObject({
       username: USER,
+      order_sn: expect.stringMatching(/^HY\d{8}\d{6}$/),
       status: 0,
       is_server: '待接单',
       yunfei: '1080',

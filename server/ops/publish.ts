@@ -144,7 +144,7 @@ function freightOrder(p: Params, id: number, username: string, now: Date): Freig
   return {
     id,
     username,
-    order_sn: `HY${stamp(now).replace(/\D/g, '')}${String(id).padStart(4, '0')}`,
+    order_sn: `HY${stamp(now).slice(0, 10).replace(/\D/g, '')}${String(id).padStart(6, '0')}`,
     create_time: stamp(now),
     status: 0,
     is_server: '待接单',

@@ -102,7 +102,8 @@ async function addPhoto(name: string, colour: string, label: string) {
 describe('publishing a freight order', () => {
   test('from the home tab through every picker to "发布成功" and the order the stand-in keeps', async () => {
     await t.a.bootSignedIn();
-    await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/fabu/index' }));
+    await expect.poll(async () => (await t.a.readLog('/index/homeIndex')).length).toBe(1);
+    await top().getByRole('link', { name: '发布货源' }).click();
     await backAt(FORM);
 
     await pickOnMap('请选择装货地', '上海', '环球金融中心');
@@ -158,6 +159,16 @@ describe('publishing a freight order', () => {
     await button('发布').click();
     await expect.poll(() => t.a.toast().innerText()).toBe('发布成功');
     await expect.poll(t.a.pages, { timeout: 3000 }).toEqual(['pages/index/index']);
+
+    // the home tab asks again as it shows, and lists the new order first under 我的发布
+    await expect.poll(async () => (await t.a.readLog('/index/homeIndex')).length).toBe(2);
+    const newest = top().locator('.order-card').first();
+    await expect.poll(() => newest.innerText()).toContain('钢材 / 热轧卷板 / 10-12吨');
+    expect(await newest.innerText()).toContain('9.6米 / 高栏 / 2辆');
+    expect((await newest.innerText()).replace(/\s+/g, '')).toMatch(/上海市.*浦东新区.*苏州市.*工业园区/);
+    expect(await newest.innerText()).toContain('待接单');
+    await newest.scrollIntoViewIfNeeded();
+    await t.page.screenshot({ path: 'test-results/publish-road-home.png' });
 
     const [sent] = await t.a.readLog('/fabu/bcFabuDatainfo');
     expect(sent.answer).toMatchObject({ status: 200 });
