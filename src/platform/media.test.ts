@@ -88,7 +88,7 @@ describe('choosing images', () => {
     const chosen = web.media.chooseImage({ count, sourceType: ['album'] });
     answerChooser(files);
     if (kept.length) expect((await chosen).tempFiles?.map((f) => f.name)).toEqual(kept);
-    else expect(await outcome(chosen)).toBe('fail');
+    else expect(await outcome(chosen)).toBe('cancel'); // already explained: the caller adds nothing
     expect(toasts).toEqual(toast ? [toast] : []);
   });
 

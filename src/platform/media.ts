@@ -58,7 +58,7 @@ let openChooser: (() => void) | undefined;
 /**
  * Opens the file chooser for images (several when count > 1, the camera alone when only the
  * camera is asked). A closed chooser is a cancel; refused files get a toast and are dropped,
- * and when none is left the call fails.
+ * and when none is left the call ends as a cancel, so that no caller's toast hides the reason.
  */
 export function chooseImage({ count, sourceType }: ChooseImageOptions): Promise<ChooseImageResult> {
   openChooser?.(); // a chooser left open without an answer counts as cancelled
@@ -94,7 +94,8 @@ export function chooseImage({ count, sourceType }: ChooseImageOptions): Promise<
           log.warn('images refused', refused, chosen.map((f) => ({ name: f.name, type: f.type, size: f.size })));
         }
         if (!kept.length) {
-          reject(new PlatformError('fail', refused ?? CHOOSE_TOASTS.notImage));
+          // the toast has told the person why; to the caller nothing was chosen
+          reject(new PlatformError('cancel', refused ?? CHOOSE_TOASTS.notImage));
           return;
         }
         const tempFiles = kept.map((file) => ({ path: holdFile(file), name: file.name, type: file.type, size: file.size }));

@@ -3,11 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { signedInStorage, usePhoneApp } from './app';
+import { axeFindings } from './axe';
 
 const t = usePhoneApp();
 
 const PNG = readFileSync(new URL('../../src/static/update.png', import.meta.url));
-const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
 
 /** What the dial test keeps on the page. */
 type DialLog = Window & { __dialed?: string[] };
@@ -59,7 +59,7 @@ describe('browser services', () => {
 
 describe('images', () => {
   test('an image chosen through the file chooser is uploaded with its own name and type', async () => {
-    await t.a.boot(SIGNED_IN);
+    await t.a.boot(signedInStorage());
     const chooser = t.page.waitForEvent('filechooser');
     const chosen = t.page.evaluate(() => window.__platform!.services!.media.chooseImage({ count: 3, sourceType: ['album', 'camera'] }));
     const fc = await chooser;
@@ -77,7 +77,7 @@ describe('images', () => {
   });
 
   test('a file that is not an image is refused with a toast and nothing is sent', async () => {
-    await t.a.boot(SIGNED_IN);
+    await t.a.boot(signedInStorage());
     const chooser = t.page.waitForEvent('filechooser');
     const chosen = t.page.evaluate(() =>
       window.__platform!.services!.media.chooseImage({ count: 1, sourceType: ['album'] }).then(
@@ -86,13 +86,13 @@ describe('images', () => {
       ),
     );
     await (await chooser).setFiles({ name: '合同.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-    expect(await chosen).toBe('fail');
+    expect(await chosen).toBe('cancel');
     expect(await t.a.toast().innerText()).toBe('只能选择图片文件');
     expect(await t.a.readLog('/files/UpLoadsfile')).toEqual([]);
   });
 
   test('the viewer shows the images full screen; browser back closes it and stays on the page', async () => {
-    await t.a.boot(SIGNED_IN);
+    await t.a.boot(signedInStorage());
     await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/login/register' }));
     await expect.poll(t.a.activeRoute).toBe('pages/login/register');
     const urls = await t.page.evaluate(() =>
@@ -113,8 +113,19 @@ describe('images', () => {
     expect(await viewer.locator('.image-preview__label').innerText()).toBe('2 / 3');
     await viewer.getByRole('button', { name: '下一张' }).click();
     expect(await viewer.locator('.image-preview__label').innerText()).toBe('3 / 3');
+    // a mouse drag swipes like a finger: back to the second image
+    const box = (await viewer.boundingBox())!;
+    await t.page.mouse.move(box.width * 0.2, box.height / 2);
+    await t.page.mouse.down();
+    await t.page.mouse.move(box.width * 0.5, box.height / 2, { steps: 5 });
+    await t.page.mouse.move(box.width * 0.8, box.height / 2, { steps: 5 });
+    await t.page.mouse.up();
+    expect(await viewer.locator('.image-preview__label').innerText()).toBe('2 / 3');
+    expect(await viewer.count()).toBe(1); // a swipe is no tap
+    await viewer.getByRole('button', { name: '下一张' }).click();
     await t.page.waitForTimeout(300); // the slide's transition
     await t.page.screenshot({ path: 'test-results/image-preview.png' });
+    expect(await axeFindings(t.page, '.image-preview')).toEqual([]);
 
     await t.page.goBack();
     await expect.poll(() => viewer.count()).toBe(0);

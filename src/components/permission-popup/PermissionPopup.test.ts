@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import PermissionPopup from './PermissionPopup.vue';
 import { resetGrants } from './permissions';
 import { platformTestHook } from '@/platform/simulate';
+import { platform } from '@/platform';
 import * as ui from '@/runtime/ui';
 
 type Api = { open(): Promise<void> };
@@ -11,7 +12,10 @@ beforeEach(() => {
   resetGrants();
   platformTestHook.reset();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('permission popup', () => {
   it.each([
@@ -23,14 +27,35 @@ describe('permission popup', () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {});
     platformTestHook.preset('permissions.request', preset);
     const w = mount(PermissionPopup, { props: { type: 'top', permissionID: 'CALL_PHONE' } });
-    const asked = (w.vm as unknown as Api).open();
-    await w.vm.$nextTick();
-    expect(w.find('.permission-popup').text()).toContain('电话权限使用说明');
-    await asked;
+    await (w.vm as unknown as Api).open();
     await flushPromises();
     expect(w.emitted('changeAuth')?.length ?? 0).toBe(goes ? 1 : 0);
     expect(toast).toHaveBeenCalledTimes(goes ? 0 : 1);
     expect(platformTestHook.calls('permissions.request')).toEqual([expect.objectContaining({ args: { permissionId: 'CALL_PHONE' } })]);
+  });
+
+  it('the banner explains only an answer that keeps the person waiting', async () => {
+    vi.useFakeTimers();
+    let answer!: (a: 'granted') => void;
+    vi.spyOn(platform.permissions, 'request').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const w = mount(PermissionPopup, { props: { type: 'top', permissionID: 'CALL_PHONE' } });
+    const asked = (w.vm as unknown as Api).open();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(w.find('.permission-popup').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(w.find('.permission-popup').text()).toContain('电话权限使用说明');
+    answer('granted');
+    await asked;
+    expect(w.emitted('changeAuth')).toHaveLength(1);
+  });
+
+  it('an answer that comes at once (the web) shows no banner at all', async () => {
+    vi.useFakeTimers();
+    const w = mount(PermissionPopup, { props: { type: 'top', permissionID: 'CAMERA' } });
+    await (w.vm as unknown as Api).open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.find('.permission-popup').exists()).toBe(false);
+    expect(w.emitted('changeAuth')).toHaveLength(1);
   });
 
   it('reads the permission when opened, not when created, and asks only once it is granted', async () => {
