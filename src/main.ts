@@ -4,8 +4,8 @@ import { startApp } from '@/runtime/start';
 import { App } from '@/App';
 import { resolvePage } from '@/pages/registry';
 import { platformOverlays } from '@/platform/overlays';
-import { installPlatformTestHook } from '@/platform/simulate';
-import { platform } from '@/platform';
+import { installPlatformTestHook } from '@/platform/core';
+import { loadWebServices, platform } from '@/platform';
 import { installApiTestHook } from '@/common/test-hook';
 import { prepareKit } from '@/components/setup';
 
@@ -22,4 +22,8 @@ void startApp({
     pinia.use(piniaPluginPersistedstate);
     vueApp.use(pinia);
   },
+}).then(() => {
+  // the services' web forms come in once the first page is up, so a first tap finds them loaded
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+  idle(() => void loadWebServices().catch(() => undefined));
 });

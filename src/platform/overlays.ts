@@ -1,8 +1,7 @@
 // The platform's overlays drawn above every page. Each one's code loads the first time it
 // has something to show, so none of it weighs on the app's start.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
-import { previewState } from './preview';
-import { sheetState } from './simulate';
+import { previewState, sheetState } from './core';
 import { updateDialogState } from './updater';
 
 function lazyOverlay(name: string, shown: () => boolean, load: () => Promise<Component>): Component {

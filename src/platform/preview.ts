@@ -1,10 +1,9 @@
 // The full-screen image viewer's state. Opening it adds a history entry, so the browser's back
 // closes the viewer and leaves the page where it is; closing it any other way takes the entry back.
-import { reactive } from 'vue';
 import { navigator as pageStack } from '@/runtime/app-runtime';
-import { PlatformError } from './simulate';
+import { PlatformError, previewState } from './core';
 
-export const previewState = reactive({ urls: [] as string[], index: 0, open: false });
+export { previewState };
 
 const MARK = '__imagePreview';
 let entryPushed = false;

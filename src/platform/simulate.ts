@@ -1,10 +1,10 @@
-// Test presets and the call log of every platform service, and the "（模拟）" sheet for the
-// services the web has nothing in place of: a call takes a preset outcome (tests) or asks
-// the person at the screen which outcome to play.
-import { reactive } from 'vue';
-import type { PlatformServices } from './services';
+// Playing the test presets and logging the calls of every platform service, and the "（模拟）"
+// sheet for the services the web has nothing in place of: a call takes a preset outcome
+// (tests) or asks the person at the screen which outcome to play. Loaded with the web forms.
+import { calls, PlatformError, presets, sheetState, type Outcome, type PresetOutcome, type Sample, type SimulateRequest } from './core';
 
-export type Outcome = 'success' | 'cancel' | 'fail' | 'absent';
+export { PlatformError, platformTestHook, installPlatformTestHook, sheetState } from './core';
+export type { CallRecord, Outcome, PlatformTestHook, PresetOutcome, Sample, SimulateRequest } from './core';
 
 /** What a native service call ends with, as adapters see it. */
 export type PlatformResult<T> =
@@ -13,59 +13,6 @@ export type PlatformResult<T> =
   | { outcome: 'fail'; message: string }
   | { outcome: 'absent' };
 
-/** Rejection of an adapter call that did not succeed. */
-export class PlatformError extends Error {
-  constructor(
-    readonly outcome: Exclude<Outcome, 'success'>,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PlatformError';
-  }
-}
-
-export interface Sample<T> {
-  label: string;
-  value: T;
-}
-
-export interface SimulateRequest<T> {
-  /** Service and method, as in "wechat.share"; presets and the call log use it. */
-  service: string;
-  /** What the sheet says the app is asking for. */
-  title: string;
-  args?: unknown;
-  /** Success results the person can choose from; the first is the default. */
-  samples: Sample<T>[];
-  /** Outcomes offered besides success. */
-  outcomes?: Exclude<Outcome, 'success'>[];
-}
-
-export interface PresetOutcome {
-  outcome: Outcome;
-  /** Success data to hand back in place of a sample. */
-  data?: unknown;
-  /** Index of the sample to hand back. */
-  sample?: number;
-  message?: string;
-}
-
-export interface CallRecord {
-  service: string;
-  args: unknown;
-  outcome: Outcome;
-}
-
-interface PendingSheet {
-  id: number;
-  request: SimulateRequest<unknown>;
-  settle: (choice: PresetOutcome) => void;
-}
-
-export const sheetState = reactive({ pending: [] as PendingSheet[] });
-
-const presets = new Map<string, PresetOutcome[]>();
-const calls: CallRecord[] = [];
 let seq = 0;
 
 const DEFAULT_MESSAGES: Record<Exclude<Outcome, 'success'>, string> = {
@@ -156,28 +103,4 @@ function askSheet(request: SimulateRequest<unknown>): Promise<PresetOutcome> {
       },
     });
   });
-}
-
-/** The test hook, documented in the README as window.__platform. */
-export const platformTestHook = {
-  /** Queues outcomes for a service ("wechat.share"); "*" sets a default for every call. */
-  preset(service: string, ...outcomes: Array<Outcome | PresetOutcome>): void {
-    const list = presets.get(service) ?? [];
-    list.push(...outcomes.map((o) => (typeof o === 'string' ? { outcome: o } : o)));
-    presets.set(service, list);
-  },
-  calls(service?: string): CallRecord[] {
-    return calls.filter((c) => !service || c.service === service).map((c) => ({ ...c }));
-  },
-  reset(): void {
-    presets.clear();
-    calls.length = 0;
-  },
-};
-
-export type PlatformTestHook = typeof platformTestHook & { services?: PlatformServices };
-
-/** Puts the hook on window.__platform; builds for tests also expose the services themselves there. */
-export function installPlatformTestHook(services?: PlatformServices): void {
-  window.__platform = services ? { ...platformTestHook, services } : platformTestHook;
 }

@@ -2,7 +2,6 @@
 // Built into the web app: loading it succeeds at once, its dialog is the app's own, and its
 // button opens the http(s) download address in the system browser.
 import { reactive } from 'vue';
-import { serve } from './simulate';
 
 export const UPDATER_PLUGIN_NAME = 'CL-UpDater';
 
@@ -45,8 +44,3 @@ export const webUpdaterPlugin: UpdaterPlugin = {
 export function isDownloadAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url.trim());
 }
-
-export const webUpdater: UpdaterService = {
-  // Tests model a build without the plug-in with __platform.preset('updater.load', 'absent').
-  load: () => serve({ service: 'updater.load', samples: [{ label: '插件可用', value: webUpdaterPlugin }] }, async () => webUpdaterPlugin),
-};

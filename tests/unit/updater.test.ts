@@ -2,7 +2,8 @@ import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import UpdateDialog from '@/platform/UpdateDialog.vue';
 import { platform, PlatformError } from '@/platform';
-import { updateDialogState, webUpdater, type UpdateOptions } from '@/platform/updater';
+import { updateDialogState, type UpdateOptions } from '@/platform/updater';
+import { webUpdater } from '@/platform/services';
 import { platformTestHook } from '@/platform/simulate';
 
 const OPTIONS: UpdateOptions = {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { uiState, resetUi } from '@/runtime/ui';
-import { installPlatform, PlatformError, webServices, type DrawingContext } from '@/platform';
+import { installPlatform, PlatformError, type DrawingContext } from '@/platform';
+import { webServices } from '@/platform/services';
 import type { PageContext } from '@/runtime/page-context';
 import { deferred } from '../common/host';
 import { mountPage } from './mount-page';
