@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia';
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate';
 import { startApp } from '@/runtime/start';
+import { whenIdle } from '@/runtime';
 import { App } from '@/App';
 import { resolvePage } from '@/pages/registry';
 import { platformOverlays } from '@/platform/overlays';
@@ -24,6 +25,5 @@ void startApp({
   },
 }).then(() => {
   // the services' web forms come in once the first page is up, so a first tap finds them loaded
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
-  idle(() => void loadWebServices().catch(() => undefined));
+  whenIdle(() => void loadWebServices().catch(() => undefined));
 });

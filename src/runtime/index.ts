@@ -6,6 +6,7 @@ export { getApp } from './app-object';
 export type { AppObject } from './app-object';
 export { on, once, off, emit } from './events';
 export { hideKeyboard } from './keyboard';
+export { whenIdle } from './idle';
 export { showToast, hideToast, showModal, showLoading, hideLoading, toastText } from './ui';
 export type { ToastOptions, ModalOptions, ModalResult } from './ui';
 export { getStorage, getStorageText, setStorage, removeStorage, getStorageRaw, setStorageRaw } from './storage';
