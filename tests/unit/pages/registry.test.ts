@@ -14,6 +14,10 @@ describe('page registry', () => {
     expect(await resolvePage('pages/login/login')).toBe(Login);
   });
 
+  it.each(['pages/login/AgreementRow', 'pages/user/LedgerPage'])('does not take the page part %s for a page', async (path) => {
+    expect(await resolvePage(path)).toBe(PlaceholderPage);
+  });
+
   it('shows the placeholder for a path without a page file', async () => {
     expect(await resolvePage('pages/not/built')).toBe(PlaceholderPage);
   });
