@@ -206,24 +206,27 @@ describe('publish form', () => {
     expect(pageErrors()).toEqual([]);
   });
 
-  test('a refused publish keeps every entry and "发布" works again', async () => {
+  test('a publish refused, cut off or answered by a proxy page keeps every entry, and "发布" works again', async () => {
     await openForm();
     await fillForm();
     const before = await entries();
-    await t.a.script(PUBLISH, { status: 0, msg: '该线路暂不支持发布' }, { drop: true });
+    await t.a.script(PUBLISH, { status: 0, msg: '该线路暂不支持发布' }, { drop: true }, { raw: '<html>Bad Gateway</html>', http: 502 });
 
     await publishButton().click();
     await expect.poll(() => t.a.toast().innerText()).toBe('该线路暂不支持发布');
-    await publishButton().click();
-    await expect.poll(async () => (await t.a.readLog(PUBLISH)).length).toBe(2);
-    await t.page.waitForTimeout(300);
+    for (const answered of [2, 3]) {
+      await publishButton().click();
+      await expect.poll(async () => (await t.a.readLog(PUBLISH)).length).toBe(answered);
+      await t.page.waitForTimeout(300);
+    }
     expect(await entries()).toEqual(before);
     expect(await t.a.activeRoute()).toBe('pages/fabu/index');
 
     await publishButton().click();
     await expect.poll(() => t.a.toast().innerText()).toBe('发布成功');
     const sent = await t.a.readLog(PUBLISH);
-    expect(sent.map((r) => r.answer.status ?? 'dropped')).toEqual([0, 'dropped', 200]);
-    expect(sent[2].params).toEqual(sent[0].params);
+    expect(sent.map(({ answer }) => ('dropped' in answer ? 'dropped' : (answer.status ?? answer.http)))).toEqual([0, 'dropped', 502, 200]);
+    expect(sent[3].params).toEqual(sent[0].params);
+    expect(pageErrors()).toEqual([]);
   });
 });
