@@ -123,6 +123,28 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
+export interface LedgerEntry {
+  type: number | string;
+  remark: string;
+  biandong: string;
+  [field: string]: unknown;
+}
+
+/** One day's movements of a ledger, as the server groups them. */
+export interface LedgerGroup {
+  riqi: string;
+  cjtime: string;
+  biandong: string;
+  value: LedgerEntry[];
+  [field: string]: unknown;
+}
+
+/** The two ledgers of each account, by username; newest group first. */
+export interface Ledgers {
+  balance: Record<string, LedgerGroup[]>;
+  points: Record<string, LedgerGroup[]>;
+}
+
 export interface StandinData {
   accounts: Account[];
   orders: FreightOrder[];
@@ -139,6 +161,7 @@ export interface StandinData {
   smsCodes: Map<string, string>;
   /** The legal texts as HTML, by document type (1 privacy policy, 2 service agreement). */
   legal: Record<number, string>;
+  ledgers: Ledgers;
   /** Extra room for the data of later areas. */
   extra: Record<string, unknown>;
 }
@@ -288,6 +311,51 @@ function seedAnnouncements(): Announcement[] {
   ];
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+/** The i-th day back from 2026-03-31 as "2026-03-31". */
+const dayBack = (i: number) => {
+  const d = new Date(Date.UTC(2026, 2, 31 - i));
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+};
+
+function balanceLedger(days: number): LedgerGroup[] {
+  return Array.from({ length: days }, (_, i) => {
+    const income = (120 + i * 37.5).toFixed(2);
+    const expense = (80 + i * 12.25).toFixed(2);
+    return {
+      riqi: dayBack(i),
+      cjtime: `${two(8 + (i % 12))}:${two((i * 7) % 60)}:00`,
+      biandong: `当日变动 ${(Number(income) - Number(expense)).toFixed(2)} 元`,
+      // one day has only an income, one only an expense, as real ledgers do
+      value: [
+        ...(i % 5 === 3 ? [] : [{ type: 1, remark: i % 2 ? '运费退回' : '余额充值', biandong: income }]),
+        ...(i % 7 === 4 ? [] : [{ type: 2, remark: i % 3 ? '支付运费' : 'VIP开通', biandong: expense }]),
+      ],
+    };
+  });
+}
+
+function pointsLedger(days: number): LedgerGroup[] {
+  return Array.from({ length: days }, (_, i) => ({
+    riqi: dayBack(i * 2),
+    cjtime: `${two(9 + (i % 10))}:${two((i * 11) % 60)}:00`,
+    biandong: `积分变动 ${i % 4 === 1 ? '-' : '+'}${10 + i * 5}`,
+    value:
+      i % 4 === 1
+        ? [{ type: 2, remark: '积分商城兑换', biandong: String(10 + i * 5) }]
+        : // the live server sends some types as digit texts
+          [{ type: i % 3 ? 1 : '1', remark: i % 2 ? '发布货源奖励' : '每日签到', biandong: String(10 + i * 5) }],
+  }));
+}
+
+/** Odd records the live server has been seen to send. */
+const ODD_LEDGER = [
+  { riqi: '2026-03-30', cjtime: '10:15:00', biandong: '当日变动 50.00 元', value: [{ type: '2', remark: '支付运费', biandong: '50.00' }, { type: 3, remark: '冻结', biandong: '5.00' }] },
+  { riqi: '2026-03-29', cjtime: null, biandong: 12.5, value: [{ type: 1, biandong: '12.50' }] },
+  { riqi: '2026-03-28', cjtime: '09:00:00', biandong: '当日变动 0.00 元', value: null },
+  { cjtime: '08:00:00', biandong: '当日变动 8.00 元', value: [{ type: 1, remark: { text: '奖励' }, biandong: 8 }] },
+] as unknown as LedgerGroup[];
+
 export function seed(): StandinData {
   return {
     accounts: [
@@ -320,6 +388,10 @@ export function seed(): StandinData {
     legal: {
       1: '<h3>隐私协议</h3><p>我们仅在提供货运服务所必需的范围内收集您的手机号、位置和货源信息，并采取加密等措施保护您的个人信息。</p><p>未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p>',
       2: '<h3>用户服务协议</h3><p>欢迎使用本平台。您在注册和使用平台服务前，应仔细阅读并同意本协议的全部内容。</p><p>货主应如实发布货源信息，按约定支付运费；平台为货主与司机提供信息撮合服务。</p>',
+    },
+    ledgers: {
+      balance: { '13800000001': balanceLedger(23), '13800000002': [], '13800000003': ODD_LEDGER },
+      points: { '13800000001': pointsLedger(25), '13800000002': [], '13800000003': ODD_LEDGER.map((g) => ({ ...g })) },
     },
     extra: {},
   };

@@ -6,6 +6,7 @@ import { fileOps } from './files.ts';
 import { gonggaoOps } from './gonggao.ts';
 import { homeOps } from './home.ts';
 import { publishOps } from './publish.ts';
+import { userLedgerOps } from './user-ledgers.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps];
