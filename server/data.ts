@@ -95,18 +95,23 @@ export interface GoodsItem {
   class_id: number;
   title: string;
   pic_url: string;
+  /** Points, as a text or a number. */
   orginal_price: string | number;
   brand: string;
   item_imgs: string[];
   detail_url: string;
   props: Array<{ name: string; value: string }>;
+  /** HTML. */
   desc: string;
+  /** 1 when the mall tab recommends it. */
+  is_tuijian: number;
 }
 
 export interface GoodsCategory {
   id: number;
-  name: string;
-  pic_url: string;
+  cat_id: string;
+  pic: string;
+  title: string;
 }
 
 export interface VersionInfo {
@@ -356,6 +361,112 @@ const ODD_LEDGER = [
   { cjtime: '08:00:00', biandong: '当日变动 8.00 元', value: [{ type: 1, remark: { text: '奖励' }, biandong: 8 }] },
 ] as unknown as LedgerGroup[];
 
+const GOODS_ART = '/static/samples/goods';
+
+function seedCategories(): GoodsCategory[] {
+  const names: Array<[string, string]> = [
+    ['daily', '生活用品'], ['car', '汽车用品'], ['food', '粮油食品'], ['digital', '数码电器'],
+    ['tea', '茶饮冲调'], ['tools', '五金工具'], ['outdoor', '户外出行'], ['gift', '礼品卡券'],
+  ];
+  return names.map(([key, title], i) => ({ id: i + 1, cat_id: `c10${i + 1}`, pic: `${GOODS_ART}/cat-${key}.svg`, title }));
+}
+
+type GoodsSeed = [title: string, art: string, price: string | number, brand: string];
+
+/** Per category: its goods. 汽车用品 runs to three pages, 粮油食品 fills exactly one, 数码电器 and 五金工具 are empty. */
+const GOODS_BY_CATEGORY: Record<number, GoodsSeed[]> = {
+  1: [
+    ['不锈钢真空保温杯 500ml 长效保温24小时', 'cup', '800.00', '暖途'],
+    ['加厚纯棉毛巾三条装', 'towel', '260', '棉语'],
+    ['自动折叠晴雨两用伞', 'umbrella', 450, '晴川'],
+    ['家用电热水壶 1.7L', 'kettle', '1200.00', '沸点'],
+    ['劳保防滑手套 12双', 'gloves', '180', ''],
+    ['强光充电手电筒', 'flashlight', '520', '夜行'],
+  ],
+  2: Array.from({ length: 23 }, (_, i): GoodsSeed => {
+    const kinds: Array<[string, string, string]> = [
+      ['车载快充充电器 双口USB-C', 'charger', '驰电'],
+      ['四季通用汽车坐垫', 'cushion', '安座'],
+      ['车用应急强光手电', 'flashlight', '夜行'],
+      ['驾驶防滑手套', 'gloves', '握稳'],
+    ];
+    const [title, art, brand] = kinds[i % kinds.length];
+    return [`${title} ${i + 1}号款`, art, i % 3 === 0 ? 300 + i * 20 : `${300 + i * 20}.00`, brand];
+  }),
+  3: [
+    ['东北长粒香大米 5kg', 'rice', '600.00', '稻乡'],
+    ['五常稻花香大米 10kg', 'rice', '1500', '稻乡'],
+    ['有机胚芽米 2.5kg', 'rice', '420', '禾田'],
+    ['小站稻 5kg', 'rice', '560', '津沽'],
+    ['泰国香米 5kg', 'rice', '680.50', '暹香'],
+    ['糙米杂粮组合 3kg', 'rice', '380', '禾田'],
+    ['盘锦蟹田大米 5kg', 'rice', '640', '辽河'],
+    ['珍珠米 5kg', 'rice', '520', '稻乡'],
+    ['黑龙江圆粒米 10kg', 'rice', '1100', '北仓'],
+    ['宝宝胚芽米 1kg', 'rice', '260', '禾田'],
+  ],
+  5: [
+    ['高山绿茶礼盒 250g', 'tea', '900', '云岭'],
+    ['安化黑茶砖 1kg', 'tea', '1600.00', '茶马'],
+    ['茉莉花茶 100g', 'tea', 220, '闽香'],
+  ],
+  7: [
+    ['户外折叠晴雨伞', 'umbrella', '360', '晴川'],
+    ['便携保温壶 1L', 'cup', '640', '暖途'],
+    ['头戴式露营灯', 'flashlight', '300', '夜行'],
+    ['骑行防风手套', 'gloves', '240', '握稳'],
+    ['速干运动毛巾', 'towel', '150', '棉语'],
+    ['车载折叠水壶', 'kettle', '480', '沸点'],
+    ['户外保温杯 750ml', 'cup', '700', '暖途'],
+    ['长柄防晒伞', 'umbrella', '420', '晴川'],
+    ['充电宝 10000mAh', 'charger', '980', '驰电'],
+  ],
+  8: [
+    ['加油卡 100元', 'charger', '10000', '油e通'],
+    ['通用购物卡 50元', 'towel', '5000.00', '易购'],
+  ],
+};
+
+function goodsDesc(title: string, brand: string): string {
+  return (
+    `<h3 style="text-align:center">${title}</h3>` +
+    `<p>${brand || '本品'}正品直供，积分兑换后由平台统一安排快递发货，一般3个工作日内发出。</p>` +
+    '<ul><li>兑换成功后不支持退换积分</li><li>收货时请当面验货</li><li>偏远地区可能延迟送达</li></ul>' +
+    '<table><tr><th>发货</th><td>48小时内</td></tr><tr><th>运费</th><td>包邮</td></tr></table>'
+  );
+}
+
+function seedGoods(): GoodsItem[] {
+  const goods: GoodsItem[] = [];
+  for (const [classId, seeds] of Object.entries(GOODS_BY_CATEGORY)) {
+    for (const [title, art, price, brand] of seeds) {
+      const id = goods.length + 1;
+      const pic = `${GOODS_ART}/${art}.svg`;
+      goods.push({
+        id,
+        class_id: Number(classId),
+        title,
+        pic_url: pic,
+        orginal_price: price,
+        brand,
+        item_imgs: [pic, `${GOODS_ART}/${art === 'cup' ? 'kettle' : 'cup'}.svg`, `${GOODS_ART}/towel.svg`],
+        detail_url: `https://mall.example.com/goods/${id}.html`,
+        props: [
+          { name: '品牌', value: brand || '其他' },
+          { name: '规格', value: title.split(' ').pop() ?? title },
+          { name: '发货地', value: '江苏苏州' },
+        ],
+        desc: goodsDesc(title, brand),
+        is_tuijian: id % 5 === 1 ? 1 : 0,
+      });
+    }
+  }
+  // odd records the detail must survive: no properties, no pictures
+  goods[2].props = [];
+  goods[3].item_imgs = [];
+  return goods;
+}
+
 export function seed(): StandinData {
   return {
     accounts: [
@@ -367,15 +478,8 @@ export function seed(): StandinData {
     trucks: seedTrucks(),
     banners: [1, 2, 3].map((id) => ({ id, photo: `${BANNER_ART}/banner-${id}.svg` })),
     announcements: seedAnnouncements(),
-    categories: [
-      { id: 1, name: '生活用品', pic_url: SAMPLE_PHOTO },
-      { id: 2, name: '汽车用品', pic_url: SAMPLE_PHOTO },
-    ],
-    goods: [
-      { id: 1, class_id: 1, title: '保温杯 500ml', pic_url: SAMPLE_PHOTO, orginal_price: '800', brand: '暖途', item_imgs: [SAMPLE_PHOTO], detail_url: 'https://example.com/goods/1', props: [{ name: '容量', value: '500ml' }], desc: '<p>不锈钢真空保温杯</p>' },
-      { id: 2, class_id: 2, title: '车载充电器', pic_url: SAMPLE_PHOTO, orginal_price: 300, brand: '驰电', item_imgs: [SAMPLE_PHOTO], detail_url: 'https://example.com/goods/2', props: [{ name: '接口', value: 'USB-C' }], desc: '<p>双口快充</p>' },
-      { id: 3, class_id: 2, title: '汽车坐垫', pic_url: SAMPLE_PHOTO, orginal_price: '1500', brand: '安座', item_imgs: [SAMPLE_PHOTO, SAMPLE_PHOTO], detail_url: 'https://example.com/goods/3', props: [], desc: '<p>四季通用</p>' },
-    ],
+    categories: seedCategories(),
+    goods: seedGoods(),
     latestVersion: {
       version: '1.0.4',
       versionCode: 104,

@@ -4,9 +4,10 @@ import { fabuOps } from './fabu.ts';
 import { fabuListOps } from './fabu-lists.ts';
 import { fileOps } from './files.ts';
 import { gonggaoOps } from './gonggao.ts';
+import { goodsOps } from './goods.ts';
 import { homeOps } from './home.ts';
 import { publishOps } from './publish.ts';
 import { userLedgerOps } from './user-ledgers.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...goodsOps];

@@ -1,0 +1,27 @@
+// Touch gestures Playwright has no call for, sent through the DevTools protocol.
+import type { Locator, Page } from 'playwright-core';
+
+/** Pulls a list down by touch far enough to refresh it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: ty === undefined ? [] : [{ x, y: ty }] });
+  await touch('touchStart', y);
+  for (let d = 20; d <= 440; d += 20) await touch('touchMove', y + d);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Scrolls a list to its end with the mouse wheel. */
+export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 400);
+    const atEnd = await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2);
+    if (atEnd) break;
+  }
+}
