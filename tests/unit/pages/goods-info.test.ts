@@ -3,7 +3,8 @@
 // goes through the HTML sanitiser, which happy-dom leaves unsafe.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { installPlatform, webServices } from '@/platform';
+import { installPlatform } from '@/platform';
+import { webServices } from '@/platform/services';
 import { resetUi, uiState } from '@/runtime/ui';
 import { pointsNumber, propLines, redeemLabel } from '@/pages/goods/goods-info';
 import { mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer } from './mount-page';
