@@ -1,5 +1,6 @@
 // A stand-in on a loopback port with a client that speaks the app's envelope, for server tests.
 import { createServer } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { generateKeyPairSync } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { RequestCipher } from '@/common/cipher';
@@ -58,3 +59,14 @@ export async function startTestStandin(options: Omit<StandinOptions, 'privateKey
 }
 
 export type TestStandin = Awaited<ReturnType<typeof startTestStandin>>;
+
+/** One stand-in for the test file, reset before each test; the handle is filled in once it is up. */
+export function useTestStandin(): TestStandin {
+  const t = {} as TestStandin;
+  beforeAll(async () => {
+    Object.assign(t, await startTestStandin());
+  });
+  afterAll(() => t.close());
+  beforeEach(() => t.reset());
+  return t;
+}

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandin, type TestStandin } from '../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestStandin } from '../testing.ts';
 
-let t: TestStandin;
-beforeAll(async () => {
-  t = await startTestStandin();
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
+const t = useTestStandin();
 
 const me = { username: '13800000001', token: 'dev-token-13800000001' };
 type Body = { status: number; msg: string; datas: unknown };

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandin, type TestStandin } from '../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestStandin } from '../testing.ts';
 
-let t: TestStandin;
-beforeAll(async () => {
-  t = await startTestStandin();
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
+const t = useTestStandin();
 
 const as = (username: string) => ({ username, token: `dev-token-${username}` });
 type Order = { id: number; status: number; is_server: string; yunfei_type: number; username?: string };

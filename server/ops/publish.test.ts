@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandin, type TestStandin } from '../testing.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestStandin } from '../testing.ts';
 import { drivingMetres, parseLocation } from './publish.ts';
 
-let t: TestStandin;
-beforeAll(async () => {
-  t = await startTestStandin();
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
+const t = useTestStandin();
 
 const USER = '13800000001';
 const TOKEN = `dev-token-${USER}`;
