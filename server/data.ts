@@ -255,20 +255,48 @@ const DRIVERS = {
   sun: { driver_id: 9, driver_mobile: '13600000009', driverinfo: { real_name: '孙师傅', phone: '13600000009', car_number: '浙A24680' } },
 };
 
-/** One order in every state and both price modes; account 13800000002 has none. */
+const PHOTO_ART = '/static/samples/orders';
+/** What a driver photographs on a run: five cargo photos, the loading, the weighbridge ticket and the delivery. */
+const CARRIED_PHOTOS = {
+  picture: [1, 2, 3, 4, 5].map((n) => `${PHOTO_ART}/cargo-${n}.svg`),
+  picture_zhuang: [`${PHOTO_ART}/loading-1.svg`, `${PHOTO_ART}/loading-2.svg`],
+  picture_guobang: [`${PHOTO_ART}/weighbridge.svg`],
+  picture_dao: [`${PHOTO_ART}/delivery.svg`],
+};
+
+/** One order in every state and both price modes; account 13800000002 has none, 13800000003 a long history. */
 function seedOrders(): FreightOrder[] {
   const user = '13800000001';
   return [
     order(1, user, { juli: '98.2' }, SHANGHAI, SUZHOU),
     order(2, user, { yunfei_type: 2, yunfei_newtype: 2, yunfei: '180', zongyunfei: '3600', huo_type_log: '建材 / 20吨', car_type_log: '13米 / 平板', juli: '168.4' }, SUZHOU, HANGZHOU),
     order(3, user, { status: 1, is_server: '待装货', ...DRIVERS.zhao, yunfei_type: 2, yunfei_newtype: 3, yunfei: '65', zongyunfei: '1950', huo_type_log: '日用百货 / 8吨 / 30方', car_type_log: '7.6米 / 厢式', juli: '301.7' }, NANJING, NINGBO),
-    order(4, user, { status: 2, is_server: '运输中', ...DRIVERS.qian, yunfei: '4200', zongyunfei: '4200', huo_type_log: '冷冻食品 / 12吨', car_type_log: '9.6米 / 冷藏', juli: '402.3' }, HEFEI, SHANGHAI),
-    order(5, user, { status: 3, is_server: '已送达', ...DRIVERS.sun, yunfei_type: 2, yunfei_newtype: 1, yunfei: '2800', zongyunfei: '5600', huo_type_log: '机械配件 / 10吨', car_type_log: '6.8米 / 高栏', shuliang: '9.8' }, HANGZHOU, NANJING),
+    order(4, user, { status: 2, is_server: '运输中', ...DRIVERS.qian, yunfei: '4200', zongyunfei: '4200', huo_type_log: '冷冻食品 / 12吨', car_type_log: '9.6米 / 冷藏', juli: '402.3', picture_zhuang: [`${PHOTO_ART}/loading-1.svg`], picture_guobang: [`${PHOTO_ART}/weighbridge.svg`] }, HEFEI, SHANGHAI),
+    order(5, user, { status: 3, is_server: '已送达', ...DRIVERS.sun, yunfei_type: 2, yunfei_newtype: 1, yunfei: '2800', zongyunfei: '5600', huo_type_log: '机械配件 / 10吨', car_type_log: '6.8米 / 高栏', shuliang: '9.8', ...CARRIED_PHOTOS }, HANGZHOU, NANJING),
     order(6, user, { status: 3, is_server: '已送达', pay_status: 1, ...DRIVERS.zhao, yunfei: '1800', zongyunfei: '1800', huo_type_log: '电子产品 / 5吨 / 25方', car_type_log: '6.8米 / 厢式', shuliang: '4.9' }, SUZHOU, SHANGHAI),
-    order(7, user, { status: 4, is_server: '已取消', yunfei: '2600', zongyunfei: '2600', huo_type_log: '家具 / 15方', car_type_log: '9.6米 / 厢式' }, NINGBO, HEFEI),
-    order(8, user, { status: 5, is_server: '已完成', pay_status: 1, ...DRIVERS.qian, shuliang: '19.8' }, HANGZHOU, SHANGHAI),
+    order(7, user, { status: 4, is_server: '已取消', is_jifen: 0, jifen: '0', yunfei: '2600', zongyunfei: '2600', huo_type_log: '家具 / 15方', car_type_log: '9.6米 / 厢式' }, NINGBO, HEFEI),
+    order(8, user, { status: 5, is_server: '已完成', pay_status: 1, ...DRIVERS.qian, shuliang: '19.8', ...CARRIED_PHOTOS }, HANGZHOU, SHANGHAI),
     order(9, '13800000003', {}, SUZHOU, SHANGHAI),
+    ...longHistory('13800000003', 10, 45),
   ];
+}
+
+/** A company's finished runs, enough to fill several screens of its "已完成" tab. */
+function longHistory(username: string, firstId: number, count: number): FreightOrder[] {
+  const ends = [SHANGHAI, SUZHOU, HANGZHOU, NANJING, NINGBO, HEFEI];
+  const drivers = Object.values(DRIVERS);
+  return Array.from({ length: count }, (_, i) => {
+    const id = firstId + i;
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    const price = String(1500 + ((i * 370) % 4000));
+    return order(
+      id,
+      username,
+      { status: 5, is_server: '已完成', pay_status: 1, ...drivers[i % drivers.length], create_time: `2026-02-${day} 08:${String(i % 60).padStart(2, '0')}:00`, yunfei: price, zongyunfei: price, jifen: String(Math.floor(Number(price) / 100)), shuliang: `${10 + (i % 20)}.5` },
+      ends[i % ends.length],
+      ends[(i + 1) % ends.length],
+    );
+  });
 }
 
 const TRUCK_ART = '/static/samples/trucks';

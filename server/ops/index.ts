@@ -6,8 +6,9 @@ import { fileOps } from './files.ts';
 import { gonggaoOps } from './gonggao.ts';
 import { goodsOps } from './goods.ts';
 import { homeOps } from './home.ts';
+import { orderOps } from './order.ts';
 import { publishOps } from './publish.ts';
 import { userLedgerOps } from './user-ledgers.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...goodsOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...goodsOps, ...orderOps];
