@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, PlatformError, webServices } from '@/platform';
+import { installPlatform, PlatformError } from '@/platform';
+import { webServices } from '@/platform/services';
 import { resetUi, uiState } from '@/runtime/ui';
 import { launchPay, NO_WECHAT, WECHAT_RETRY } from '@/common/pay';
 

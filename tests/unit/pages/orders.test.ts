@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { installPlatform, webServices } from '@/platform';
+import { installPlatform } from '@/platform';
+import { webServices } from '@/platform/services';
 import { answerModal, resetUi, uiState } from '@/runtime/ui';
 import type { PageContext } from '@/runtime/page-context';
 import type { Params } from '@/common/request';
