@@ -120,6 +120,8 @@ export interface MapPlace {
   longitude: number;
   name?: string;
   address?: string;
+  /** Zoom level of a map app that takes one (5 to 18); the web map site picks its own. */
+  scale?: number;
 }
 
 function coordinate(value: unknown, limit: number): string | undefined {
