@@ -498,7 +498,7 @@ function seedGoods(): GoodsItem[] {
 export function seed(): StandinData {
   return {
     accounts: [
-      account(1, '13800000001', { level: 1, fahuo_num: 3, jiaoyi_num: 1, balance: '1280.50', jifen: '560', is_renzhen: 1, real_name: '张三' }),
+      account(1, '13800000001', { level: 1, fahuo_num: 3, jiaoyi_num: 1, balance: '1280.50', jifen: '560', is_renzhen: 1, real_name: '张三', zhiwei: '调度', avatar: SAMPLE_PHOTO }),
       account(2, '13800000002', { level: 0, shengyu: 2, balance: '0.00', jifen: '20' }),
       account(3, '13800000003', { level: '2', is_renzhen: 1, is_qiye: 1, qiye_name: '苏州顺达物流有限公司', balance: '9000.00', jifen: '12000' }),
     ],

@@ -9,6 +9,7 @@ import { homeOps } from './home.ts';
 import { orderOps } from './order.ts';
 import { publishOps } from './publish.ts';
 import { userLedgerOps } from './user-ledgers.ts';
+import { userProfileOps } from './user-profile.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...goodsOps, ...orderOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...goodsOps, ...orderOps];
