@@ -31,7 +31,7 @@ describe('profile page', () => {
     await expect.poll(() => t.a.top().innerText()).toContain('老板');
     await t.page.waitForTimeout(400);
     await t.page.screenshot({ path: 'test-results/person-info.png' });
-    expect(await findingsBeyond(t.page, '.n-color-third, .n-bg-warning')).toEqual([]);
+    expect(await findingsBeyond(t.page, '.n-color-third')).toEqual([]);
     expect(await t.a.top().innerText()).not.toMatch(/undefined|NaN|null|object Object/);
 
     await save().click();
