@@ -40,7 +40,7 @@ describe('the fields start from the stored account', () => {
   it.each<[string, AccountInfo, string, string, object]>([
     ['a full record', STORED, '老张', '调度', { nick_name: '老张', images_a: ['/uploads/a.png'], zhiwei: '调度' }],
     ['no avatar, no job', { nick_name: '老张', avatar: '', zhiwei: '' }, '老张', '请选择职务', { nick_name: '老张', images_a: [], zhiwei: '' }],
-    ['odd field types', { nick_name: null, avatar: 7 as unknown as string, zhiwei: { x: 1 } as unknown as string }, '', '请选择职务', { nick_name: '', images_a: [], zhiwei: '' }],
+    ['odd field types', { nick_name: null, avatar: 7, zhiwei: { x: 1 } } as unknown as AccountInfo, '', '请选择职务', { nick_name: '', images_a: [], zhiwei: '' }],
     ['no record at all', {} as AccountInfo, '', '请选择职务', { nick_name: '', images_a: [], zhiwei: '' }],
   ])('%s: shown, and sent untouched in order with its JSON types', async (_n, account, shownName, shownJob, fields) => {
     const api = open(account);
