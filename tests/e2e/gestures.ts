@@ -25,3 +25,19 @@ export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
     if (atEnd) break;
   }
 }
+
+/** Scrolls a list up by the mouse wheel and waits until it has left its end (or reached its top), so the load-more trigger re-arms. */
+export async function wheelUp(page: Page, list: Locator, px: number): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -px);
+  await list.evaluate(
+    (el, away) =>
+      new Promise<void>((done) => {
+        const left = () => el.scrollHeight - el.scrollTop - el.clientHeight >= Math.min(away, el.scrollHeight - el.clientHeight);
+        const check = () => (left() ? done() : requestAnimationFrame(check));
+        check();
+      }),
+    px / 2,
+  );
+}

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, type PhoneSession } from './browser';
+import { wheelUp as wheelUpBy } from './gestures';
 
 let s: PhoneSession;
 let page: Page;
@@ -32,10 +33,7 @@ async function wheelToEnd() {
   }
 }
 
-async function wheelUp(px: number) {
-  await page.mouse.wheel(0, -px);
-  await page.waitForTimeout(100);
-}
+const wheelUp = (px: number) => wheelUpBy(page, list(), px);
 
 describe('paged list in the browser', () => {
   beforeEach(() => {

@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { usePhoneApp } from './app';
 import { findingsBeyond } from './axe';
+import { wheelUp } from './gestures';
 
 /** The third-grey times and the two amount colours are the product's own. */
 const FIXED_COLOURS = '.n-color-third, .ledger-group__income, .ledger-group__expense';
@@ -95,8 +96,7 @@ describe.each(LEDGERS)('the %s ledger', (name, route, path, op, title, total) =>
     if (toast) await expect.poll(() => t.a.toast().innerText()).toBe(toast);
     await t.page.waitForTimeout(600);
     expect(await groups().count()).toBe(10);
-    await t.page.mouse.wheel(0, -400);
-    await t.page.waitForTimeout(100);
+    await wheelUp(t.page, list(), 400);
     await wheelToEnd();
     await expect.poll(pagesAsked).toEqual([1, 2, 2]);
     await expect.poll(() => groups().count()).toBe(20);
