@@ -1,30 +1,19 @@
 // @vitest-environment jsdom
 // The goods detail mounted signed in over a fake API. jsdom, not happy-dom: the description
 // goes through the HTML sanitiser, which happy-dom leaves unsafe.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { webServices } from '@/platform/services';
 import { resetUi, uiState } from '@/runtime/ui';
 import { pointsNumber, propLines, redeemLabel } from '@/pages/goods/goods-info';
-import { mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer } from './mount-page';
+import { mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer, usePageTest } from './mount-page';
 import { SIGNED } from './goods-fixtures';
 import GoodsInfo from '@/pages/goods/goodsInfo.vue';
 
-let wrapper: VueWrapper | undefined;
-beforeEach(() => {
-  localStorage.clear();
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  resetUi();
-  vi.useRealTimers();
-});
+const t = usePageTest();
 
-const texts = (selector: string) => wrapper!.findAll(selector).map((w) => w.text());
+const texts = (selector: string) => t.wrapper!.findAll(selector).map((w) => w.text());
 
 describe('goods detail', () => {
   it.each([
@@ -61,20 +50,20 @@ describe('goods detail', () => {
 
   function mountDetail(answer: FakeAnswer) {
     const mounted = mountSignedIn(GoodsInfo, 'pages/goods/goodsInfo', { queryText: 'g_id=7', api: { '/Goods/goodsInfo': answer } });
-    wrapper = mounted.wrapper;
+    t.wrapper = mounted.wrapper;
     return mounted.api;
   }
-  const button = (label: string) => wrapper!.findAll('[role="button"]').find((b) => b.text() === label);
+  const button = (label: string) => t.wrapper!.findAll('[role="button"]').find((b) => b.text() === label);
 
   it('shows the good: price as sent, the button reading it as a number, description sanitised', async () => {
     const api = mountDetail(DETAIL);
     await flushPromises();
     expect(api.sent('/Goods/goodsInfo')).toEqual([{ ...SIGNED, g_id: '7', op: 'ginfoindexpost' }]);
-    expect(wrapper!.find('.goods-info__price').text()).toBe('100.00积分');
+    expect(t.wrapper!.find('.goods-info__price').text()).toBe('100.00积分');
     expect(texts('.goods-info__prop')).toEqual(['容量：500ml']);
-    expect(wrapper!.findAll('.goods-info__picture').length).toBeGreaterThanOrEqual(2);
+    expect(t.wrapper!.findAll('.goods-info__picture').length).toBeGreaterThanOrEqual(2);
     expect(button('使用 100 积分兑换')).toBeDefined();
-    const desc = wrapper!.find('.goods-info__desc');
+    const desc = t.wrapper!.find('.goods-info__desc');
     expect(desc.text()).toBe('好杯');
     expect(desc.find('script').exists()).toBe(false);
     expect(desc.html()).not.toContain('onerror');
@@ -109,13 +98,13 @@ describe('goods detail', () => {
     try {
       mountDetail(answer);
       await flushPromises();
-      expect(wrapper!.find('.goods-info__block').text()).toBe('查看商品链接商品详情');
+      expect(t.wrapper!.find('.goods-info__block').text()).toBe('查看商品链接商品详情');
       await button('查看商品链接')!.trigger('click');
-      await wrapper!.find('.goods-info__bar [role="button"]').trigger('click');
+      await t.wrapper!.find('.goods-info__bar [role="button"]').trigger('click');
       await flushPromises();
       expect(setText).not.toHaveBeenCalled();
       expect(uiState.modal).toBeNull();
-      expect(wrapper!.find('.goods-info__bar').text()).toBe('');
+      expect(t.wrapper!.find('.goods-info__bar').text()).toBe('');
     } finally {
       installPlatform({ clipboard: webServices.clipboard });
     }

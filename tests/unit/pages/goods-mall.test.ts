@@ -1,30 +1,17 @@
 // The mall tab mounted signed in over a fake API.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type VueWrapper } from '@vue/test-utils';
-import { resetUi } from '@/runtime/ui';
-import { mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer } from './mount-page';
+import { describe, expect, it, vi } from 'vitest';
+import { mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer, usePageTest } from './mount-page';
 import { category, goods, held, SIGNED } from './goods-fixtures';
 import Mall from '@/pages/goods/index.vue';
 
-let wrapper: VueWrapper | undefined;
-beforeEach(() => {
-  localStorage.clear();
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  resetUi();
-  vi.useRealTimers();
-});
+const t = usePageTest();
 
-const texts = (selector: string) => wrapper!.findAll(selector).map((w) => w.text());
+const texts = (selector: string) => t.wrapper!.findAll(selector).map((w) => w.text());
 
 describe('mall tab', () => {
   function mountMall(answer: FakeAnswer) {
     const mounted = mountSignedIn(Mall, 'pages/goods/index', { api: { '/Goods/index': answer } });
-    wrapper = mounted.wrapper;
+    t.wrapper = mounted.wrapper;
     return mounted.api;
   }
 
@@ -43,7 +30,7 @@ describe('mall tab', () => {
     const answers = [first.answer, { class: [category(2, '新分类')], list: goods(2, 10) }];
     mountMall(() => answers.shift());
     await vi.advanceTimersByTimeAsync(20);
-    (wrapper!.findComponent({ name: 'NList' }).vm as unknown as { $emit(e: string, p: number): void }).$emit('down', 1);
+    (t.wrapper!.findComponent({ name: 'NList' }).vm as unknown as { $emit(e: string, p: number): void }).$emit('down', 1);
     await vi.advanceTimersByTimeAsync(1100);
     first.release({ class: [category(1, '旧分类')], list: goods(3) });
     await vi.advanceTimersByTimeAsync(1100);
@@ -58,9 +45,9 @@ describe('mall tab', () => {
   ])('an answer with %s shows no category box and nothing odd', async (_name, datas) => {
     mountMall(datas);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(wrapper!.find('.mall__categories').exists()).toBe(false);
-    expect(wrapper!.find('.mall__header').text()).toBe('------推荐商品------');
-    expect(wrapper!.text()).not.toMatch(/undefined|NaN|null|\[object/);
+    expect(t.wrapper!.find('.mall__categories').exists()).toBe(false);
+    expect(t.wrapper!.find('.mall__header').text()).toBe('------推荐商品------');
+    expect(t.wrapper!.text()).not.toMatch(/undefined|NaN|null|\[object/);
   });
 
   it.each([
@@ -70,15 +57,15 @@ describe('mall tab', () => {
   ])('after %s nothing is shown and nothing breaks', async (_name, answer) => {
     mountMall(answer);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(wrapper!.findAll('.mall__card')).toHaveLength(0);
-    expect(wrapper!.text()).not.toMatch(/undefined|NaN|null|\[object/);
+    expect(t.wrapper!.findAll('.mall__card')).toHaveLength(0);
+    expect(t.wrapper!.text()).not.toMatch(/undefined|NaN|null|\[object/);
   });
 
   it('ends its pending goods update when the page unloads', async () => {
     mountMall({ class: [], list: goods(1) });
     await vi.advanceTimersByTimeAsync(20);
-    wrapper!.unmount();
-    wrapper = undefined;
+    t.wrapper!.unmount();
+    t.wrapper = undefined;
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,15 +1,16 @@
 // Mounts a page component the way the runtime does: inside its page context, with the store;
 // signed in, with a fake API that answers per operation.
-import { mount } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { createApp, type Component } from 'vue';
-import { onTestFinished } from 'vitest';
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
 import { PageContext } from '@/runtime/page-context';
 import { PAGE_CONTEXT } from '@/runtime/page';
 import { findRoute, type RoutePath } from '@/runtime/routes';
 import { parseQuery } from '@/runtime/query';
 import { setApp } from '@/runtime/app-object';
 import { showToast } from '@/runtime';
+import { resetUi } from '@/runtime/ui';
 import { createGlobalData } from '@/app-data';
 import { useApiClient } from '@/api';
 import { SERVER_BUSY, type ApiResult, type Params, type RequestClient } from '@/common/request';
@@ -97,4 +98,24 @@ export function mountSignedIn(component: Component, path: RoutePath, options: Si
     useUserStore().updateUserinfo(options.account ?? { username, nick_name: `货主${username.slice(-4)}` }),
   );
   return { ...mounted, api };
+}
+
+/**
+ * Clean storage, a fake clock and a quiet log for each test of the file; the page a test keeps in
+ * `wrapper` is unmounted after it, and the runtime's toast and modal are cleared.
+ */
+export function usePageTest(): { wrapper: VueWrapper | undefined } {
+  const t: { wrapper: VueWrapper | undefined } = { wrapper: undefined };
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    t.wrapper?.unmount();
+    t.wrapper = undefined;
+    resetUi();
+    vi.useRealTimers();
+  });
+  return t;
 }
