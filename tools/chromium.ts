@@ -1,13 +1,17 @@
 // The Chromium the end-to-end tests drive: the CHROMIUM_PATH setting, else the first one on
 // PATH, else Debian's package installed on the spot where the run may do so (root, apt-get).
-import { spawn } from 'node:child_process';
+// The same for a CJK font: without one Chinese is drawn as narrow boxes and text measure lies.
+import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-/** The browser, and a CJK font so that the zh-CN pages do not render as boxes. */
-export const APT_PACKAGES = ['chromium', 'fonts-wqy-microhei'];
-const APT_COMMAND = `apt-get update && apt-get install -y ${APT_PACKAGES.join(' ')}`;
+export const CHROMIUM_PACKAGE = 'chromium';
+/** A CJK font so that the zh-CN pages do not render as boxes. */
+export const FONT_PACKAGE = 'fonts-wqy-microhei';
+/** Where fontconfig's `fc-list` is missing, it comes along, so that the font can be checked. */
+export const FONTCONFIG_PACKAGE = 'fontconfig';
+const aptCommand = (packages: string[]) => `sudo sh -c 'apt-get update && apt-get install -y ${packages.join(' ')}'`;
 
 export interface BrowserFacts {
   /** CHROMIUM_PATH, when set. */
@@ -18,6 +22,8 @@ export interface BrowserFacts {
   onPath?: string;
   root: boolean;
   aptGet: boolean;
+  /** Whether fontconfig lists a font for Chinese (`fc-list :lang=zh`); undefined without `fc-list`. */
+  cjkFont: boolean | undefined;
 }
 
 export type BrowserPlan =
@@ -26,16 +32,27 @@ export type BrowserPlan =
   | { do: 'stop'; say: string };
 
 export function planChromium(f: BrowserFacts): BrowserPlan {
+  let browser: string | undefined;
   if (f.setting) {
-    if (f.settingRuns) return { do: 'use', path: f.setting };
     // the person chose this browser: installing another would hide the mistake
-    return { do: 'stop', say: `CHROMIUM_PATH=${f.setting} is not a program that can be run; point it at Chromium, or unset it` };
+    if (!f.settingRuns) return { do: 'stop', say: `CHROMIUM_PATH=${f.setting} is not a program that can be run; point it at Chromium, or unset it` };
+    browser = f.setting;
+  } else {
+    browser = f.onPath;
   }
-  if (f.onPath) return { do: 'use', path: f.onPath };
+  const missing = [
+    ...(browser ? [] : [CHROMIUM_PACKAGE]),
+    ...(f.cjkFont ? [] : [FONT_PACKAGE]),
+    ...(f.cjkFont === undefined ? [FONTCONFIG_PACKAGE] : []),
+  ];
+  if (browser && missing.length === 0) return { do: 'use', path: browser };
+  const what = browser ? 'No CJK font found (fc-list :lang=zh lists none)' : 'Chromium not found';
   if (f.root && f.aptGet) {
-    return { do: 'install', say: `Chromium not found: installing Debian's ${APT_PACKAGES.join(' and ')} with apt-get`, packages: APT_PACKAGES };
+    const named = missing.filter((p) => p !== FONTCONFIG_PACKAGE);
+    return { do: 'install', say: `${browser ? 'No CJK font found' : 'Chromium not found'}: installing Debian's ${named.join(' and ')} with apt-get`, packages: missing };
   }
-  if (f.aptGet) return { do: 'stop', say: `Chromium not found; install it with: sudo sh -c '${APT_COMMAND}'` };
+  if (f.aptGet) return { do: 'stop', say: `${what}; install it with: ${aptCommand(missing)}` };
+  if (browser) return { do: 'stop', say: `${what}; install a Chinese font (such as WenQuanYi Micro Hei) so that fc-list :lang=zh lists it` };
   return { do: 'stop', say: 'Chromium not found; install it and put it on PATH, or run with CHROMIUM_PATH=/path/to/chromium' };
 }
 
@@ -58,6 +75,14 @@ function onPath(names: string[], pathVar: string): string | undefined {
   return undefined;
 }
 
+/** Whether fontconfig knows a font that covers Chinese; undefined where `fc-list` is missing. */
+export function hasCjkFont(pathVar: string): boolean | undefined {
+  const fcList = onPath(['fc-list'], pathVar);
+  if (!fcList) return undefined;
+  const run = spawnSync(fcList, [':lang=zh', 'family'], { encoding: 'utf8', timeout: 30_000 });
+  return run.status === 0 && run.stdout.trim() !== '';
+}
+
 export function browserFacts(env: NodeJS.ProcessEnv = process.env): BrowserFacts {
   const pathVar = env.PATH ?? '';
   return {
@@ -66,6 +91,7 @@ export function browserFacts(env: NodeJS.ProcessEnv = process.env): BrowserFacts
     onPath: onPath(CHROMIUM_NAMES, pathVar),
     root: process.getuid?.() === 0,
     aptGet: !!onPath(['apt-get'], pathVar),
+    cjkFont: hasCjkFont(pathVar),
   };
 }
 
@@ -89,7 +115,7 @@ function aptGet(args: string[]): Promise<void> {
   });
 }
 
-/** The Chromium to drive, installing it first where the plan says so; throws what to do otherwise. */
+/** The Chromium to drive (and a CJK font), installing them first where the plan says so; throws what to do otherwise. */
 export async function ensureChromium(say: (line: string) => void = console.log): Promise<string> {
   const plan = planChromium(browserFacts());
   if (plan.do === 'use') return plan.path;
@@ -98,6 +124,9 @@ export async function ensureChromium(say: (line: string) => void = console.log):
   await aptGet(['update']);
   await aptGet(['install', '-y', ...plan.packages]);
   const after = planChromium(browserFacts());
-  if (after.do !== 'use') throw new Error(`apt-get installed ${plan.packages.join(' ')}, yet no Chromium is on PATH (${CHROMIUM_NAMES.join(', ')})`);
+  if (after.do !== 'use') {
+    const lacking = after.do === 'install' && after.packages.includes(CHROMIUM_PACKAGE) ? `no Chromium is on PATH (${CHROMIUM_NAMES.join(', ')})` : 'fc-list :lang=zh lists no font';
+    throw new Error(`apt-get installed ${plan.packages.join(' ')}, yet ${lacking}`);
+  }
   return after.path;
 }
