@@ -2,6 +2,7 @@
 import type { FreightOrder } from '../data.ts';
 import type { OpContext } from './types.ts';
 import { orderRecord, ordersOf } from './home.ts';
+import { payText, payTypeProblem, type PayType } from './pay.ts';
 import { defineOps, ok, refuse } from './types.ts';
 
 const CANCELLED = { status: 4, is_server: '已取消' };
@@ -16,9 +17,6 @@ export const TAB_STATES: Record<number, readonly number[] | null> = {
   5: [4], // 已取消
 };
 
-/** Where the cashier of the payment provider lives; the app opens it in the browser. */
-export const ALIPAY_CASHIER = 'https://pay.korvane.example/alipay/cashier';
-
 /** The shipper's own order whose id the field `name` carries, as a number or its decimal text. */
 function ownOrder(ctx: OpContext, name: string, idType: 'number' | 'string' | 'either'): { order?: FreightOrder; refusal?: ReturnType<typeof refuse> } {
   const account = ctx.signedIn();
@@ -27,11 +25,6 @@ function ownOrder(ctx: OpContext, name: string, idType: 'number' | 'string' | 'e
   if (!typed) return { refusal: refuse(`stand-in: ${name} must be ${idType === 'either' ? 'the order id' : `a ${idType}`}`) };
   const order = ctx.data.orders.find((o) => String(o.id) === String(id) && o.username === account.info.username);
   return order ? { order } : { refusal: refuse('订单不存在') };
-}
-
-function payText(order: FreightOrder, payType: number): string {
-  const query = `order_sn=${order.order_sn}&amount=${order.zongyunfei}`;
-  return payType === 1 ? `${query}&orderid=${order.id}` : `${ALIPAY_CASHIER}?${query}`;
 }
 
 export const orderOps = defineOps(
@@ -64,13 +57,13 @@ export const orderOps = defineOps(
     path: '/order/getPayData',
     calls: [{ op: 'payinfoindexpost', fields: ['username', 'token', 'orderid', 'pay_type', 'op'] }],
     handle(ctx) {
-      const payType = ctx.params.pay_type;
-      if (payType !== 1 && payType !== 2) return refuse('stand-in: pay_type must be the number 1 or 2');
+      const payTypeRefusal = payTypeProblem(ctx.params.pay_type);
+      if (payTypeRefusal) return refuse(payTypeRefusal);
       const { order, refusal } = ownOrder(ctx, 'orderid', 'either');
       if (!order) return refusal!;
       if (order.pay_status) return refuse('该订单已支付');
       if (order.status !== 3) return refuse('订单送达后才能支付运费');
-      return ok(payText(order, payType));
+      return ok(payText(ctx.params.pay_type as PayType, { order_sn: order.order_sn, amount: order.zongyunfei }, { orderid: order.id }));
     },
   },
   {
