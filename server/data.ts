@@ -1,4 +1,6 @@
 // The stand-in's in-memory data set, shaped as the app reads it. seed() makes a fresh copy.
+import { seedFreightAddresses, type FreightAddress } from './ops/user-address.ts';
+import type { VipTrade } from './ops/user-vip.ts';
 
 export interface AccountInfo {
   id: number;
@@ -167,6 +169,10 @@ export interface StandinData {
   /** The legal texts as HTML, by document type (1 privacy policy, 2 service agreement). */
   legal: Record<number, string>;
   ledgers: Ledgers;
+  /** Each account's freight address book, by username, in list order. */
+  freightAddresses: Record<string, FreightAddress[]>;
+  /** VIP plan payments asked for, oldest first. */
+  vipTrades: VipTrade[];
   /** Extra room for the data of later areas. */
   extra: Record<string, unknown>;
 }
@@ -525,6 +531,8 @@ export function seed(): StandinData {
       balance: { '13800000001': balanceLedger(23), '13800000002': [], '13800000003': ODD_LEDGER },
       points: { '13800000001': pointsLedger(25), '13800000002': [], '13800000003': ODD_LEDGER.map((g) => ({ ...g })) },
     },
+    freightAddresses: seedFreightAddresses(),
+    vipTrades: [],
     extra: {},
   };
 }

@@ -8,8 +8,10 @@ import { goodsOps } from './goods.ts';
 import { homeOps } from './home.ts';
 import { orderOps } from './order.ts';
 import { publishOps } from './publish.ts';
+import { userAddressOps } from './user-address.ts';
 import { userLedgerOps } from './user-ledgers.ts';
 import { userProfileOps } from './user-profile.ts';
+import { userVipOps } from './user-vip.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...goodsOps, ...orderOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...userVipOps, ...userAddressOps, ...goodsOps, ...orderOps];
