@@ -34,7 +34,7 @@ type Check = (value: unknown) => boolean;
 const isText: Check = (v) => typeof v === 'string';
 const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
 const isBoolean: Check = (v) => typeof v === 'boolean';
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isEmptyRecord = (v: unknown) => isRecord(v) && Object.keys(v).length === 0;
 const oneOf =
   (...values: unknown[]): Check =>
@@ -43,7 +43,7 @@ const oneOf =
 const isOption: Check = (v) => isRecord(v) && (isNumber(v.id) || (isText(v.id) && /^\d+$/.test(v.id as string))) && isText(v.data);
 const PLACE_FIELDS = ['province', 'city', 'district', 'address', 'name', 'location'];
 const CARGO_TEXTS = ['pro_name', 'pro_zhongliang_start', 'pro_zhongliang_end', 'pro_tiji_start', 'pro_tiji_end'];
-const isPlace: Check = (v) => isRecord(v) && PLACE_FIELDS.every((f) => isText(v[f]));
+export const isPlace: Check = (v) => isRecord(v) && PLACE_FIELDS.every((f) => isText(v[f]));
 const isCargo: Check = (v) => isRecord(v) && isOption(v.huowuTypeData) && CARGO_TEXTS.every((f) => isText(v[f]));
 const orEmpty =
   (check: Check): Check =>
@@ -88,7 +88,8 @@ export function publishTypeProblem(params: Record<string, unknown>): string | nu
 
 // ---------------------------------------------------------------- judging and storing
 
-const MOBILE = /^1\d{10}$/;
+/** A mainland mobile number: 11 digits from 1. */
+export const MOBILE = /^1\d{10}$/;
 const LOADING_WINDOW = /^\d{4}-\d{2}-\d{2} \d{2}:00-\d{2}:00$/;
 const UNLOADING_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:00$/;
 const positive = (text: unknown) => typeof text === 'string' && text.trim() !== '' && Number(text) > 0;

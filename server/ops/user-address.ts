@@ -1,7 +1,7 @@
 // Member area, the freight address book: each account's places picked on the map, with a door
 // note and a contact; listed newest first, added from the form's record, deleted by id.
 import type { StandinData } from '../data.ts';
-import { parseLocation } from './publish.ts';
+import { isPlace, isRecord, MOBILE, parseLocation } from './publish.ts';
 import { defineOps, ok, refuse } from './types.ts';
 
 export interface FreightAddress {
@@ -23,16 +23,16 @@ export interface FreightAddress {
   dizhi_obj: Record<string, unknown>;
 }
 
-const PLACE_TEXTS = ['province', 'city', 'district', 'address', 'name', 'location'] as const;
-type Pick = Record<(typeof PLACE_TEXTS)[number], string> & Record<string, unknown>;
+/** The parts of a pick that make its one-line text, in that order. */
+const LINE_PARTS = ['province', 'city', 'district', 'address', 'name'] as const;
+type Pick = Record<(typeof LINE_PARTS)[number] | 'location', string> & Record<string, unknown>;
 
-const MOBILE = /^1\d{10}$/;
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function address(id: number, pick: Pick, menpai: string, ren: string, mobile: string): FreightAddress {
   const { province, city, district, address, name } = pick;
-  return { id, name, menpai, province, city, district, address, ren, mobile, dizhi: province + city + district + address + name, dizhi_obj: structuredClone(pick) };
+  const dizhi = LINE_PARTS.map((part) => pick[part]).join('');
+  return { id, name, menpai, province, city, district, address, ren, mobile, dizhi, dizhi_obj: structuredClone(pick) };
 }
 
 // ---------------------------------------------------------------- seeded books
@@ -87,8 +87,8 @@ function addTypeProblem(p: Record<string, unknown>): string | null {
     if (!isText(p[field])) return `stand-in: /user/huoyunaddressadd field ${field} must be a text, got ${JSON.stringify(p[field] ?? null)}`;
   }
   const place = p.dizhi_obj;
-  if (!isRecord(place) || (Object.keys(place).length > 0 && !PLACE_TEXTS.every((f) => isText(place[f])))) {
-    return `stand-in: /user/huoyunaddressadd field dizhi_obj must be {} or a map pick with the texts ${PLACE_TEXTS.join(', ')}`;
+  if (!isRecord(place) || (Object.keys(place).length > 0 && !isPlace(place))) {
+    return `stand-in: /user/huoyunaddressadd field dizhi_obj must be {} or a map pick with the texts ${LINE_PARTS.join(', ')}, location`;
   }
   return null;
 }
@@ -98,7 +98,7 @@ function addProblem(p: { name: string; mobile: string; dizhi_obj: Record<string,
   if (!p.name.trim()) return '请填写收货人';
   if (!MOBILE.test(p.mobile)) return '请填写正确的联系电话';
   const place = p.dizhi_obj as Partial<Pick>;
-  if (!PLACE_TEXTS.slice(0, 5).some((f) => place[f]?.trim())) return '请选择地址';
+  if (!LINE_PARTS.some((f) => place[f]?.trim())) return '请选择地址';
   if (!parseLocation(place.location)) return '地址坐标有误';
   return null;
 }
