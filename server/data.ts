@@ -1,6 +1,7 @@
 // The stand-in's in-memory data set, shaped as the app reads it. seed() makes a fresh copy.
 import { seedFreightAddresses, type FreightAddress } from './ops/user-address.ts';
 import type { VipTrade } from './ops/user-vip.ts';
+import { seedMall, type MallData } from './mall-data.ts';
 
 export interface AccountInfo {
   id: number;
@@ -173,6 +174,8 @@ export interface StandinData {
   freightAddresses: Record<string, FreightAddress[]>;
   /** VIP plan payments asked for, oldest first. */
   vipTrades: VipTrade[];
+  /** Delivery addresses and mall orders. */
+  mall: MallData;
   /** Extra room for the data of later areas. */
   extra: Record<string, unknown>;
 }
@@ -533,6 +536,7 @@ export function seed(): StandinData {
     },
     freightAddresses: seedFreightAddresses(),
     vipTrades: [],
+    mall: seedMall(seedGoods()),
     extra: {},
   };
 }

@@ -6,7 +6,7 @@ import { defineOps, ok, refuse } from './types.ts';
 export const GOODS_PAGE_SIZE = 10;
 
 /** A goods record as the server sends it: everything but its own bookkeeping. */
-const sent = ({ is_tuijian: _recommended, ...item }: GoodsItem) => item;
+export const goodsRecord = ({ is_tuijian: _recommended, ...item }: GoodsItem) => item;
 
 export const goodsOps = defineOps(
   {
@@ -14,7 +14,7 @@ export const goodsOps = defineOps(
     calls: [{ op: 'goodsindexpost', fields: ['username', 'token', 'op'] }],
     handle(ctx) {
       ctx.signedIn();
-      return ok({ class: ctx.data.categories, list: ctx.data.goods.filter((g) => g.is_tuijian === 1).map(sent) });
+      return ok({ class: ctx.data.categories, list: ctx.data.goods.filter((g) => g.is_tuijian === 1).map(goodsRecord) });
     },
   },
   {
@@ -27,7 +27,7 @@ export const goodsOps = defineOps(
       if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return refuse('page 应为从1起的整数');
       if (!ctx.data.categories.some((c) => String(c.id) === classId)) return refuse('商品分类不存在');
       const goods = ctx.data.goods.filter((g) => String(g.class_id) === classId);
-      return ok(goods.slice((page - 1) * GOODS_PAGE_SIZE, page * GOODS_PAGE_SIZE).map(sent));
+      return ok(goods.slice((page - 1) * GOODS_PAGE_SIZE, page * GOODS_PAGE_SIZE).map(goodsRecord));
     },
   },
   {
@@ -38,7 +38,7 @@ export const goodsOps = defineOps(
       const gId = ctx.params.g_id;
       if (typeof gId !== 'string') return refuse('g_id 应为商品编号文本');
       const found = ctx.data.goods.find((g) => String(g.id) === gId);
-      return found ? ok(sent(found)) : refuse('商品不存在或已下架');
+      return found ? ok(goodsRecord(found)) : refuse('商品不存在或已下架');
     },
   },
 );

@@ -6,6 +6,8 @@ import { fileOps } from './files.ts';
 import { gonggaoOps } from './gonggao.ts';
 import { goodsOps } from './goods.ts';
 import { homeOps } from './home.ts';
+import { mallAddressOps } from './mall-address.ts';
+import { mallOrderOps } from './mall-order.ts';
 import { orderOps } from './order.ts';
 import { publishOps } from './publish.ts';
 import { userAddressOps } from './user-address.ts';
@@ -14,4 +16,4 @@ import { userProfileOps } from './user-profile.ts';
 import { userVipOps } from './user-vip.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...userVipOps, ...userAddressOps, ...goodsOps, ...orderOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...userVipOps, ...userAddressOps, ...goodsOps, ...orderOps, ...mallAddressOps, ...mallOrderOps];

@@ -50,3 +50,14 @@ export const refuse = (msg: string): OpAnswer => ({ status: REFUSED, msg, datas:
 export function defineOps(...ops: Operation[]): Operation[] {
   return ops;
 }
+
+export type JsonType = 'string' | 'number' | 'boolean';
+
+/** A refusal naming the first field whose JSON type is not the one the page sends, or null. */
+export function wrongType(params: Record<string, unknown>, types: Record<string, JsonType>): OpAnswer | null {
+  const field = Object.keys(types).find((name) => typeof params[name] !== types[name]);
+  return field ? refuse(`stand-in: ${field} must be a ${types[field]}`) : null;
+}
+
+/** A whole number from `min`. */
+export const isCount = (v: unknown, min: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min;
