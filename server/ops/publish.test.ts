@@ -25,7 +25,7 @@ describe('driving distance', () => {
     expect((await distance(SHANGHAI, SHANGHAI)).body.datas).toBe(0);
   });
 
-  it.each([[''], ['31.23691'], ['121.5;31.2'], ['200,31'], [{ lng: 121, lat: 31 }]])('refuses the point %j', async (to) => {
+  it.each([[''], ['31.23691'], ['121.5;31.2'], ['200,31'], ['121.5,-91'], ['Infinity,31'], ['1e2,31'], ['0x79,31'], ['NaN,NaN'], [{ lng: 121, lat: 31 }]])('refuses the point %j', async (to) => {
     expect((await distance(SHANGHAI, to)).body).toMatchObject({ status: 400, msg: '坐标格式不正确' });
   });
 
@@ -147,6 +147,71 @@ describe('publishing', () => {
     [{ images_c: ['/shippers/uploads/none.png'] }, '货物照片已失效，请重新上传'],
   ])('judges %j: "%s"', async (fields, msg) => {
     expect((await publish(fields)).body).toMatchObject({ status: 400, msg });
+  });
+
+  describe('values that make no sense', () => {
+    const cargo = (fields: Record<string, string>) => ({ huo_info_data: { ...record().huo_info_data, ...fields } });
+    const perUnit = (yunfei: string) => ({ yunfei_type: 2, yunfei_newtype: 2, yunfei });
+
+    it.each<[string, Record<string, unknown>, string]>([
+      ['a price of Infinity', perUnit('Infinity'), '期望运费须在0.01到1000000元之间'],
+      ['a price of 1e999', perUnit('1e999'), '期望运费须在0.01到1000000元之间'],
+      ['a price in hexadecimal', perUnit('0x10'), '期望运费须在0.01到1000000元之间'],
+      ['a price over a million', perUnit('1000000.01'), '期望运费须在0.01到1000000元之间'],
+      ['a price with two points', perUnit('1.2.3'), '期望运费须在0.01到1000000元之间'],
+      ['a whole-vehicle price of 1e300', { pt_yunfei: 1e300 }, '整车运费须在0到1000000元之间'],
+      ['a negative whole-vehicle price beside a unit price', { ...perUnit('20'), pt_yunfei: -5 }, '整车运费须在0到1000000元之间'],
+      ['a distance of -5', { juli: -5 }, '运输距离有误'],
+      ['a distance of 1e308', { juli: 1e308 }, '运输距离有误'],
+      ['month 13, day 45', { fahuo_time: '2026-13-45 08:00-18:00' }, '装货时间有误'],
+      ['29 February of a common year', { fahuo_time: '2027-02-29 08:00-18:00' }, '装货时间有误'],
+      ['hour 25', { fahuo_time: '2027-01-02 25:00-26:00' }, '装货时间有误'],
+      ['a window that ends before it starts', { fahuo_time: '2027-01-02 18:00-08:00' }, '装货时间有误'],
+      ['a window of no length', { fahuo_time: '2027-01-02 08:00-08:00' }, '装货时间有误'],
+      ['the time 2026-13-45 99:00', { shouhuo_time: '2026-13-45 99:00' }, '送达时间有误'],
+      ['31 April', { shouhuo_time: '2027-04-31 10:00' }, '送达时间有误'],
+      ['hour 24 of a delivery', { shouhuo_time: '2027-01-03 24:00' }, '送达时间有误'],
+      ['a weight of Infinity', cargo({ pro_zhongliang_end: 'Infinity' }), '货物重量须在0到999吨之间'],
+      ['a weight of 1e3', cargo({ pro_zhongliang_end: '1e3' }), '货物重量须在0到999吨之间'],
+      ['a weight of 1000', cargo({ pro_zhongliang_end: '1000' }), '货物重量须在0到999吨之间'],
+      ['a negative lower weight', cargo({ pro_zhongliang_start: '-1' }), '货物重量须在0到999吨之间'],
+      ['no lower weight', cargo({ pro_zhongliang_start: '' }), '货物重量须在0到999吨之间'],
+      ['a volume of 1e999', cargo({ pro_tiji_start: '1', pro_tiji_end: '1e999' }), '货物体积须在0到999方之间'],
+      ['a volume in hexadecimal', cargo({ pro_tiji_start: '0x1F' }), '货物体积须在0到999方之间'],
+    ])('refuses %s, naming the field, and stores nothing', async (_n, fields, msg) => {
+      const before = t.standin.data.orders.length;
+      expect((await publish(fields)).body).toMatchObject({ status: 400, msg });
+      expect(t.standin.data.orders).toHaveLength(before);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a vehicle length id of 1e300', { car_width_data: { id: 1e300, data: '9.6' } }],
+      ['a negative vehicle type id', { car_type_data: { id: -2, data: '高栏' } }],
+      ['a fractional cargo type id', { huo_info_data: { ...record().huo_info_data, huowuTypeData: { id: 1.5, data: '钢材' } } }],
+    ])('refuses %s as a wrong type, naming the field', async (_n, fields) => {
+      const { body } = await publish(fields);
+      expect(body.status).toBe(400);
+      expect(body.msg).toMatch(new RegExp(`field ${Object.keys(fields)[0]} must be`));
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['the smallest unit price', perUnit('0.01')],
+      ['a million yuan per ton, typed with spaces', perUnit(' 1000000 ')],
+      ['a price typed up to its point', perUnit('20.')],
+      ['weights from 0 to 999 tons with a volume', cargo({ pro_zhongliang_start: '0', pro_zhongliang_end: '999', pro_tiji_start: '0.5', pro_tiji_end: '999' })],
+      ['no distance answer yet', { juli: '' }],
+      ['a distance of 0', { juli: 0 }],
+      ['the longest road on earth', { juli: 25_000_000 }],
+      ['a leap day, loading until midnight', { fahuo_time: '2028-02-29 23:00-24:00', shouhuo_time: '2028-03-01 00:00' }],
+      ['ids as digit texts', { car_width_data: { id: '0', data: '9.6' } }],
+    ])('still takes %s', async (_n, fields) => {
+      expect((await publish(fields)).body).toMatchObject({ status: 200, msg: '发布成功' });
+    });
+
+    it('an order keeps finite points and totals', async () => {
+      await publish(perUnit('1000000'));
+      expect(t.standin.data.orders[0]).toMatchObject({ yunfei: '1000000', zongyunfei: '24000000', jifen: '10000' });
+    });
   });
 
   it('an empty form reaches the judge, who asks for the loading place first', async () => {

@@ -1,5 +1,6 @@
 // Publishing: the driving distance between two map points, and the publish request, whose
-// record is checked field by field for its JSON type before the order is judged and stored.
+// record is checked field by field for its JSON type before the order is judged (every number,
+// amount and time in a sane range) and stored.
 import type { FreightOrder, StandinData } from '../data.ts';
 import { UPLOADS_PATH } from '../paths.ts';
 import { defineOps, ok, refuse } from './types.ts';
@@ -7,6 +8,8 @@ import { defineOps, ok, refuse } from './types.ts';
 const EARTH_RADIUS_M = 6_371_000;
 /** Roads are longer than the straight line between their ends. */
 const ROAD_FACTOR = 1.25;
+/** The road to the far side of the earth: no distance answer is longer. */
+const MAX_ROAD_METRES = Math.ceil(Math.PI * EARTH_RADIUS_M * ROAD_FACTOR);
 
 /** "lng,lat" in decimal degrees, or null. */
 export function parseLocation(text: unknown): { lng: number; lat: number } | null {
@@ -40,7 +43,8 @@ const oneOf =
   (...values: unknown[]): Check =>
   (v) =>
     values.includes(v);
-const isOption: Check = (v) => isRecord(v) && (isNumber(v.id) || (isText(v.id) && /^\d+$/.test(v.id as string))) && isText(v.data);
+const isId: Check = (v) => (Number.isSafeInteger(v) && (v as number) >= 0) || (isText(v) && /^\d+$/.test(v as string));
+const isOption: Check = (v) => isRecord(v) && isId(v.id) && isText(v.data);
 const PLACE_FIELDS = ['province', 'city', 'district', 'address', 'name', 'location'];
 const CARGO_TEXTS = ['pro_name', 'pro_zhongliang_start', 'pro_zhongliang_end', 'pro_tiji_start', 'pro_tiji_end'];
 export const isPlace: Check = (v) => isRecord(v) && PLACE_FIELDS.every((f) => isText(v[f]));
@@ -54,9 +58,9 @@ const orEmpty =
 const PUBLISH_TYPES: Record<string, [Check, string]> = {
   username: [isText, 'a text'],
   token: [isText, 'a text'],
-  huo_info_data: [orEmpty(isCargo), '{} or a cargo record of texts with its type {id, data}'],
-  car_width_data: [orEmpty(isOption), '{} or {id, data}'],
-  car_type_data: [orEmpty(isOption), '{} or {id, data}'],
+  huo_info_data: [orEmpty(isCargo), '{} or a cargo record of texts with its type {id, data}, id a whole number or its digits'],
+  car_width_data: [orEmpty(isOption), '{} or {id, data}, id a whole number or its digits'],
+  car_type_data: [orEmpty(isOption), '{} or {id, data}, id a whole number or its digits'],
   car_shuliang: [(v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 100, 'a whole number from 1 to 100'],
   fahuo_time: [isText, 'a text'],
   fahuo_ren: [isText, 'a text'],
@@ -90,9 +94,44 @@ export function publishTypeProblem(params: Record<string, unknown>): string | nu
 
 /** A mainland mobile number: 11 digits from 1. */
 export const MOBILE = /^1\d{10}$/;
-const LOADING_WINDOW = /^\d{4}-\d{2}-\d{2} \d{2}:00-\d{2}:00$/;
-const UNLOADING_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:00$/;
-const positive = (text: unknown) => typeof text === 'string' && text.trim() !== '' && Number(text) > 0;
+const LOADING_WINDOW = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00-(\d{2}):00$/;
+const UNLOADING_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00$/;
+
+/** Yuan: the most a price per vehicle or per unit may be. */
+const MAX_PRICE = 1_000_000;
+/** Tons and cubic metres, as far as the cargo form's fields go. */
+const MAX_CARGO = 999;
+/** Digits with at most one point, as a decimal keyboard types them. */
+const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** A typed amount as a number; NaN for anything but plain decimal digits. */
+const amount = (text: unknown) => (typeof text === 'string' && DECIMAL.test(text.trim()) ? Number(text) : NaN);
+const within = (n: number, min: number, max: number) => n >= min && n <= max;
+
+function isCalendarDay(year: string, month: string, day: string): boolean {
+  const [y, m, d] = [year, month, day].map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/** A real day with an earliest hour and a later latest one, up to the day's end at 24:00. */
+function isLoadingWindow(text: string): boolean {
+  const [, y, m, d, from, to] = LOADING_WINDOW.exec(text)!;
+  return isCalendarDay(y, m, d) && within(Number(from), 0, 23) && within(Number(to), Number(from) + 1, 24);
+}
+
+function isUnloadingTime(text: string): boolean {
+  const [, y, m, d, hour] = UNLOADING_TIME.exec(text)!;
+  return isCalendarDay(y, m, d) && within(Number(hour), 0, 23);
+}
+
+/** What is wrong with the cargo's weight and volume bounds; a volume may be left out. */
+function cargoProblem(cargo: Cargo): string | null {
+  const bounds = (...texts: string[]) => texts.every((t) => within(amount(t), 0, MAX_CARGO));
+  if (!bounds(cargo.pro_zhongliang_start, cargo.pro_zhongliang_end)) return `货物重量须在0到${MAX_CARGO}吨之间`;
+  if (!bounds(...[cargo.pro_tiji_start, cargo.pro_tiji_end].filter((t) => t !== ''))) return `货物体积须在0到${MAX_CARGO}方之间`;
+  return null;
+}
 
 type Params = Record<string, unknown>;
 type Cargo = { huowuTypeData: { data: string }; pro_name: string; pro_zhongliang_start: string; pro_zhongliang_end: string; pro_tiji_start: string; pro_tiji_end: string };
@@ -103,19 +142,27 @@ function orderProblem(p: Params, data: StandinData): string | null {
   if (isEmptyRecord(p.fahuo_obj)) return '请选择装货地';
   if (!parseLocation((p.fahuo_obj as Place).location)) return '装货地坐标有误';
   if (!LOADING_WINDOW.test(p.fahuo_time as string)) return '请选择装货时间';
+  if (!isLoadingWindow(p.fahuo_time as string)) return '装货时间有误';
   if (!(p.fahuo_ren as string).trim()) return '请填写发货人';
   if (!MOBILE.test(p.fahuo_mobile as string)) return '请填写正确的发货人电话';
   if (isEmptyRecord(p.shouhuo_obj)) return '请选择卸货地';
   if (!parseLocation((p.shouhuo_obj as Place).location)) return '卸货地坐标有误';
+  if (typeof p.juli === 'number' && !within(p.juli, 0, MAX_ROAD_METRES)) return '运输距离有误';
   if (!UNLOADING_TIME.test(p.shouhuo_time as string)) return '请选择送达时间';
+  if (!isUnloadingTime(p.shouhuo_time as string)) return '送达时间有误';
   if (!(p.shouhuo_ren as string).trim()) return '请填写收货人';
   if (!MOBILE.test(p.shouhuo_mobile as string)) return '请填写正确的收货人电话';
   if (isEmptyRecord(p.huo_info_data)) return '请填写货物信息';
+  const cargo = cargoProblem(p.huo_info_data as Cargo);
+  if (cargo) return cargo;
   if (isEmptyRecord(p.car_width_data) || isEmptyRecord(p.car_type_data)) return '请选择车长车型';
+  if (typeof p.pt_yunfei === 'number' && !within(p.pt_yunfei, 0, MAX_PRICE)) return `整车运费须在0到${MAX_PRICE}元之间`;
   if (p.yunfei_type === 1 && !(Number(p.pt_yunfei) > 0)) return '请填写货物重量';
   if (p.yunfei_type === 2) {
     if (p.yunfei_newtype === 0) return '请选择计价方式';
-    if (!positive(p.yunfei)) return '请填写期望运费';
+    const typed = (p.yunfei as string).trim();
+    if (typed === '' || Number(typed) <= 0) return '请填写期望运费';
+    if (!within(amount(p.yunfei), 0.01, MAX_PRICE)) return `期望运费须在0.01到${MAX_PRICE}元之间`;
   }
   const stored = (address: string) => address.startsWith(`${UPLOADS_PATH}/`) && data.uploads.has(address.slice(UPLOADS_PATH.length + 1));
   if (!(p.images_c as string[]).every(stored)) return '货物照片已失效，请重新上传';
