@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_BODY_BYTES, MAX_DEPTH, type ScriptedAnswer } from './standin.ts';
 import type { Operation } from './ops/types.ts';
@@ -139,34 +140,24 @@ describe('scripted answers', () => {
 });
 
 describe('upload', () => {
-  async function upload(params: Record<string, string>, file?: Blob) {
-    const form = new FormData();
-    const env = envelope(params);
-    form.append('enaes', env.enaes);
-    form.append('eniv', env.eniv);
-    form.append('data', env.data);
-    if (file) form.append('file', file, 'photo.png');
-    return (await fetch(`${base}/shippers/files/UpLoadsfile`, { method: 'POST', body: form })).json();
-  }
   const signedIn = { username: '13800000001', user_id: '', token: 'dev-token-13800000001', op: 'smossuppostac' };
-  const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
+  const png = new Blob([new Uint8Array(readFileSync(new URL('./ops/fixtures/cargo.png', import.meta.url)))], { type: 'image/png' });
 
   it('opens the envelope from the form fields, keeps the file and serves it back', async () => {
-    const answer = await upload(signedIn, png);
+    const answer = await t.upload(signedIn, png);
     expect(answer).toMatchObject({ status: 200, datas: expect.stringMatching(/^\/shippers\/uploads\/.+\.png$/) });
     const back = await fetch(base + answer.datas);
     expect(back.headers.get('content-type')).toBe('image/png');
     expect(back.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array(await png.arrayBuffer()));
     const [record] = await readLog('/files/UpLoadsfile');
-    expect(record.file).toEqual({ name: 'photo.png', type: 'image/png', size: 7 });
+    expect(record.file).toEqual({ name: 'photo.png', type: 'image/png', size: png.size });
     expect(record.keys).toEqual(['username', 'user_id', 'token', 'op']);
   });
 
-  it('serves an uploaded page as a sandboxed document that runs no script', async () => {
-    const page = new Blob(['<script>parent.localStorage.clear()</script>'], { type: 'text/html' });
-    const answer = await upload(signedIn, page);
-    const back = await fetch(base + answer.datas);
+  it('serves a stored page as a sandboxed document that runs no script', async () => {
+    t.standin.data.uploads.set('page.html', { name: 'page.html', type: 'text/html', bytes: Buffer.from('<script>parent.localStorage.clear()</script>') });
+    const back = await fetch(`${base}/shippers/uploads/page.html`);
     expect(back.headers.get('content-type')).toBe('text/html');
     expect(back.headers.get('content-security-policy')).toMatch(/^sandbox;.*default-src 'none'/);
   });
@@ -175,7 +166,7 @@ describe('upload', () => {
     ['a wrong token', { ...signedIn, token: 'old' }, png, 401],
     ['no file part', signedIn, undefined, 400],
   ])('answers %s with status %s', async (_n, params, file, status) => {
-    expect((await upload(params, file)).status).toBe(status);
+    expect((await t.upload(params, file)).status).toBe(status);
   });
 });
 

@@ -46,6 +46,13 @@ export async function startTestStandin(options: Omit<StandinOptions, 'privateKey
       }
       return { http: res.status, body: body as CallAnswer['body'] };
     },
+    /** Posts the upload form: the envelope as form fields and, when given, the file part "file". */
+    async upload(params: Record<string, unknown>, file?: Blob, fileName = 'photo.png'): Promise<CallAnswer['body']> {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(envelope(params))) form.append(name, value);
+      if (file) form.append('file', file, fileName);
+      return (await fetch(`${base}/shippers/files/UpLoadsfile`, { method: 'POST', body: form })).json();
+    },
     script: (path: string, ...answers: ScriptedAnswer[]) =>
       fetch(`${base}/__standin/script`, { method: 'POST', body: JSON.stringify({ path, answers }) }),
     readLog: async (path?: string): Promise<LogRecord[]> =>

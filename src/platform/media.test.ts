@@ -107,7 +107,7 @@ describe('choosing images', () => {
 
   it('a preset plays without a chooser', async () => {
     platformTestHook.preset('media.chooseImage', 'success');
-    expect(await web.media.chooseImage({ count: 1, sourceType: ['album'] })).toEqual({ tempFilePaths: ['/static/samples/photo.svg'] });
+    expect(await web.media.chooseImage({ count: 1, sourceType: ['album'] })).toEqual({ tempFilePaths: ['/static/samples/photo.png'] });
     expect(clicked).toEqual([]);
   });
 });

@@ -39,7 +39,7 @@ export const webServices: PlatformServices = {
   media: {
     chooseImage: (args) =>
       serve<{ tempFilePaths: string[]; tempFiles?: ChooseImageResult['tempFiles'] }>(
-        { service: 'media.chooseImage', args, samples: [{ label: '示例图片', value: { tempFilePaths: ['/static/samples/photo.svg'] } }] },
+        { service: 'media.chooseImage', args, samples: [{ label: '示例图片', value: { tempFilePaths: ['/static/samples/photo.png'] } }] },
         () => chooseImage(args),
       ),
     previewImage: (args) => serve({ service: 'media.previewImage', args }, async () => openPreview(args.urls, args.current)),

@@ -120,13 +120,13 @@ describe('answers every page relies on', () => {
   test('an upload sends the file with the envelope and shows "文件上传成功"', async () => {
     await t.a.boot(signedInStorage());
     const address = await t.page.evaluate(() =>
-      window.__api!.request.upload<string>('/static/samples/photo.svg'),
+      window.__api!.request.upload<string>('/static/samples/photo.png'),
     );
-    expect(address).toMatch(/^\/shippers\/uploads\/.+\.svg$/);
+    expect(address).toMatch(/^\/shippers\/uploads\/.+\.png$/);
     expect(await t.a.toast().innerText()).toBe('文件上传成功');
     const [record] = await t.a.readLog('/files/UpLoadsfile');
     expect(record.keys).toEqual(['username', 'user_id', 'token', 'op']);
-    expect(record).toMatchObject({ file: { name: 'photo.svg', type: 'image/svg+xml' } });
-    expect((await fetch(t.s.baseURL + address)).headers.get('content-type')).toBe('image/svg+xml');
+    expect(record).toMatchObject({ file: { name: 'photo.png', type: 'image/png' } });
+    expect((await fetch(t.s.baseURL + address)).headers.get('content-type')).toBe('image/png');
   });
 });
