@@ -130,6 +130,16 @@ describe('scripted answers', () => {
     expect((await fetch(`${base}/__standin/script`, { method: 'POST', body })).status).toBe(400);
   });
 
+  it.each(['/auth/checkVersion?versionCode=103', '/order/orderIndex?TabCur=2&page=1', '/auth/checkVersion#update'])(
+    'refuses a script for %s, since calls are matched by path alone, and queues nothing',
+    async (path) => {
+      const res = await fetch(`${base}/__standin/script`, { method: 'POST', body: JSON.stringify({ path, answers: [{ status: 401 }] }) });
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ status: 400, msg: 'script: a path holds no "?" or "#": calls are matched by path alone' });
+      expect((await call('/auth/checkVersion', versionCheck(104))).body.status).toBe(200);
+    },
+  );
+
   it('reset forgets scripts and the log', async () => {
     await script('/auth/checkVersion', { status: 401 });
     await call('/auth/checkVersion', versionCheck(104));

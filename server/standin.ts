@@ -270,6 +270,16 @@ export function createStandin(options: StandinOptions) {
     sendJson(res, http, answer);
   }
 
+  /** Queues answers for a path; answers how many wait for it. */
+  function queueScript(path: string, answers: ScriptedAnswer[]): number {
+    // a call's query never reaches the lookup, so such a script would wait forever
+    if (/[?#]/.test(path)) throw new HttpError(400, 'script: a path holds no "?" or "#": calls are matched by path alone');
+    const list = scripts.get(path) ?? [];
+    list.push(...answers);
+    scripts.set(path, list);
+    return list.length;
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const action = url.pathname.slice(CONTROL_PREFIX.length);
     if (req.method === 'GET' && action === '/log') {
@@ -301,10 +311,7 @@ export function createStandin(options: StandinOptions) {
       if (typeof body.path !== 'string' || !body.path.startsWith('/') || !Array.isArray(answers)) {
         throw new HttpError(400, 'script: expected {path: "/area/action", answers: [...]}');
       }
-      const list = scripts.get(body.path) ?? [];
-      list.push(...(answers as ScriptedAnswer[]));
-      scripts.set(body.path, list);
-      return sendJson(res, 200, { ok: true, queued: list.length });
+      return sendJson(res, 200, { ok: true, queued: queueScript(body.path, answers as ScriptedAnswer[]) });
     }
     throw new HttpError(404, `stand-in: no control ${req.method} ${url.pathname}`);
   }
@@ -357,7 +364,7 @@ export function createStandin(options: StandinOptions) {
       return log;
     },
     script(path: string, ...answers: ScriptedAnswer[]) {
-      scripts.set(path, [...(scripts.get(path) ?? []), ...answers]);
+      queueScript(path, answers);
     },
   };
 }
