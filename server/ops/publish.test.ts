@@ -144,6 +144,7 @@ describe('publishing', () => {
     [{ car_type_data: {} }, '请选择车长车型'],
     [{ yunfei_type: 2, yunfei_newtype: 0, yunfei: '20' }, '请选择计价方式'],
     [{ yunfei_type: 2, yunfei_newtype: 1, yunfei: '' }, '请填写期望运费'],
+    [{ yunfei_type: 2, yunfei_newtype: 3, yunfei: '20' }, '请填写货物体积'],
     [{ images_c: ['/shippers/uploads/none.png'] }, '货物照片已失效，请重新上传'],
   ])('judges %j: "%s"', async (fields, msg) => {
     expect((await publish(fields)).body).toMatchObject({ status: 400, msg });

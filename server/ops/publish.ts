@@ -153,13 +153,16 @@ function orderProblem(p: Params, data: StandinData): string | null {
   if (!(p.shouhuo_ren as string).trim()) return '请填写收货人';
   if (!MOBILE.test(p.shouhuo_mobile as string)) return '请填写正确的收货人电话';
   if (isEmptyRecord(p.huo_info_data)) return '请填写货物信息';
-  const cargo = cargoProblem(p.huo_info_data as Cargo);
-  if (cargo) return cargo;
+  const cargoIssue = cargoProblem(p.huo_info_data as Cargo);
+  if (cargoIssue) return cargoIssue;
   if (isEmptyRecord(p.car_width_data) || isEmptyRecord(p.car_type_data)) return '请选择车长车型';
   if (typeof p.pt_yunfei === 'number' && !within(p.pt_yunfei, 0, MAX_PRICE)) return `整车运费须在0到${MAX_PRICE}元之间`;
   if (p.yunfei_type === 1 && !(Number(p.pt_yunfei) > 0)) return '请填写货物重量';
   if (p.yunfei_type === 2) {
     if (p.yunfei_newtype === 0) return '请选择计价方式';
+    const { pro_tiji_start, pro_tiji_end } = p.huo_info_data as Cargo;
+    // a price per cubic metre is totalled over the volume
+    if (p.yunfei_newtype === 3 && !(pro_tiji_start && pro_tiji_end)) return '请填写货物体积';
     const typed = (p.yunfei as string).trim();
     if (typed === '' || Number(typed) <= 0) return '请填写期望运费';
     if (!within(amount(p.yunfei), 0.01, MAX_PRICE)) return `期望运费须在0.01到${MAX_PRICE}元之间`;
