@@ -2,6 +2,13 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import { withVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 
+/** The code shared by pages and features, one folder per job (each folder's README says what it holds). */
+const SHARED = ['client', 'session', 'composables', 'domain', 'settings'];
+const ONE_WAY = 'imports run one way: pages -> features -> kit, api, composables, domain, session, client -> runtime, platform';
+
+/** Matches an import of one of these folders (or top-level modules) of src/: "@/api/x", "../../api/x", "./../api". */
+const importOf = (folders) => `^(?:@/|(?:\\./)?(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`;
+
 export default withVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', '.dev-keys/**'] },
   pluginVue.configs['flat/recommended'],
@@ -26,23 +33,25 @@ export default withVueTs(
       ],
     },
   },
-  // imports run one way: pages -> kit, api, common -> runtime, platform
+  // imports run one way: pages -> features -> kit, api, composables, domain, session, client -> runtime, platform.
+  // A row names the folders of src/ a layer may not import, by the "@/" alias or by a relative path.
   ...[
-    ['src/runtime/**', ['@/components/*', '@/common/*', '@/api/*', '@/api', '@/pages/*', '@/platform/*', '@/platform', '@/App']],
+    ['src/runtime/**', [...SHARED, 'components', 'features', 'api', 'pages', 'platform', 'App']],
     // pages reach the server through the typed calls of src/api, never the client and a raw path
-    ['src/pages/**', ['@/common/request']],
-    ['src/components/**', ['@/pages/*']],
-    ['src/common/**', ['@/components/*', '@/pages/*']],
-    ['src/api/**', ['@/components/*', '@/pages/*']],
-    ['src/platform/**', ['@/components/*', '@/common/*', '@/api/*', '@/pages/*']],
-  ].map(([files, group]) => ({
+    ['src/pages/**', ['client']],
+    ['src/features/**', ['pages']],
+    ['src/components/**', ['pages']],
+    ['src/api/**', ['components', 'features', 'pages', 'composables']],
+    ['src/composables/**', ['components', 'features', 'pages', 'api', 'client']],
+    ['src/domain/**', ['components', 'features', 'pages', 'api', 'client', 'composables']],
+    ['src/session/**', ['components', 'features', 'pages', 'api', 'client', 'composables', 'domain']],
+    ['src/client/**', ['components', 'features', 'pages', 'api', 'composables']],
+    ['src/platform/**', [...SHARED, 'components', 'features', 'api', 'pages']],
+  ].map(([files, folders]) => ({
     files: [files],
     ignores: ['**/*.test.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [{ group, allowTypeImports: true, message: 'imports run one way: pages -> kit, api, common -> runtime, platform' }] },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: importOf(folders), caseSensitive: true, allowTypeImports: true, message: ONE_WAY }] }],
     },
   })),
   {

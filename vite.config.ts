@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
       rsaPublicKeyPlugin(),
       globalSheetPlugin(),
       firstScreenPreloadPlugin({
-        cipher: 'src/common/cipher.ts',
+        cipher: 'src/client/cipher.ts',
         font: 'src/static/fonts/npro.woff2',
         placeholder: 'src/runtime/shell/PlaceholderPage.vue',
       }),

@@ -3,7 +3,7 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { RequestCipher } from '@/common/cipher';
+import { RequestCipher } from '@/client/cipher';
 import { openEnvelope } from './envelope.ts';
 import { loadDevKeys } from './keys.ts';
 

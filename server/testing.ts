@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { generateKeyPairSync } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { RequestCipher } from '@/common/cipher';
+import { RequestCipher } from '@/client/cipher';
 import { createStandin, type LogRecord, type ScriptedAnswer, type StandinOptions } from './standin.ts';
 
 export interface CallAnswer {

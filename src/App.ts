@@ -3,9 +3,9 @@
 import type { AppObject } from '@/runtime';
 import { createLogger, getSystemInfoSync, showToast } from '@/runtime';
 import { createGlobalData, type GlobalData } from '@/app-data';
-import { looseEquals } from '@/common/request';
+import { looseEquals } from '@/domain/values';
 import { checkVersion } from '@/api/version';
-import { settings } from '@/common/settings';
+import { settings } from '@/settings';
 import { platform } from '@/platform';
 import { isDownloadAddress, type UpdateOptions, type UpdaterPlugin } from '@/platform/updater';
 

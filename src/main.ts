@@ -7,7 +7,7 @@ import { resolvePage } from '@/pages/registry';
 import { platformOverlays } from '@/platform/overlays';
 import { installPlatformTestHook } from '@/platform/core';
 import { loadWebServices, platform } from '@/platform';
-import { installApiTestHook } from '@/common/test-hook';
+import { installApiTestHook } from '@/client/test-hook';
 import { prepareKit } from '@/components/setup';
 
 installPlatformTestHook(import.meta.env.MODE !== 'production' ? platform : undefined);

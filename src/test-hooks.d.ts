@@ -1,5 +1,5 @@
 // The hooks that development and test builds put on window (README, "Testing hooks").
-import type { ApiTestHook } from '@/common/test-hook';
+import type { ApiTestHook } from '@/client/test-hook';
 import type { PlatformTestHook } from '@/platform/core';
 import type { RuntimeTestHook } from '@/runtime/start';
 import type { installPageStyles } from '@/components/styles/install';

@@ -1,5 +1,5 @@
 // Sign-in area: sign-in, codes, registration, passwords and the legal texts.
-import type { SignInAnswer } from '@/common/session';
+import type { SignInAnswer } from '@/session/session';
 import { call, signedIn } from './index';
 
 export type { SignInAnswer };

@@ -1,6 +1,6 @@
 // Publishing a freight order: the record the form sends, the distance between its two places,
 // and the upload of its cargo photos.
-import { request, uploadParams } from '@/common/request';
+import { request, uploadParams } from '@/client/request';
 import type { PlaceInfo } from '@/platform/place-map';
 import type { CargoInfo, OptionItem, VehicleInfo } from './fabu-choices';
 import { call, signedIn } from './index';

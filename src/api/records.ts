@@ -1,6 +1,6 @@
 // Records the server sends to several areas: a freight order, a truck on offer, an announcement.
 // Every field may be missing or of another type than the one written here; pages read them
-// through the helpers of common/values.
+// through the helpers of domain/values.
 
 /** Loading side of an order. */
 export interface LoadingSide {

@@ -1,5 +1,5 @@
 // Member area, the account record: /user/editPersonInfo (nickname, avatar, job title).
-import { uploadParams } from '@/common/request';
+import { uploadParams } from '@/client/request';
 import { call, signedIn, upload } from './index';
 
 export interface ProfileEdit {

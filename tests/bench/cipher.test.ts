@@ -1,7 +1,7 @@
 // Envelopes per second (two RSA-1024 operations + AES over the record), in Node and in the
 // built app in Chromium. Run with `npm run bench`; prints the figures, asserts only that they exist.
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { RequestCipher } from '@/common/cipher';
+import { RequestCipher } from '@/client/cipher';
 import { loadDevKeys } from '../../server/keys';
 import { openEnvelope } from '../../server/envelope';
 import { openPhone, type PhoneSession } from '../e2e/browser';

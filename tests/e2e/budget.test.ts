@@ -63,7 +63,7 @@ const kB = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} kB`;
 test('what loads before the home tab renders, and before its first request, stays within the budgets', async () => {
   const homeKey = ['src/pages/index/index.vue', 'src/runtime/shell/PlaceholderPage.vue'].find((k) => manifest[k])!;
   const entry = closure(entryKey());
-  const cipher = [...closure('src/common/cipher.ts')].filter((f) => !entry.has(f));
+  const cipher = [...closure('src/client/cipher.ts')].filter((f) => !entry.has(f));
   const files = closure(homeKey, new Set(entry));
   // asked for up front: the style sheets the document links, and its preloads (cipher, icon font)
   for (const [, href] of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/?([^"]+)"/g)) files.add(href);
@@ -95,12 +95,12 @@ test('the global style sheet is a static file linked ahead of every other sheet 
 });
 
 test('the payload cipher stays small', async () => {
-  const files = closure('src/common/cipher.ts');
+  const files = closure('src/client/cipher.ts');
   for (const k of manifest[entryKey()].imports ?? []) closure(k).forEach((f) => files.delete(f)); // loaded with the app anyway
   const sizes = await Promise.all([...files].map(gzipSize));
   const total = sizes.reduce((sum, n) => sum + n, 0);
   console.log(`payload cipher (gzip): ${(total / 1024).toFixed(1)} kB (budget ${CIPHER_BUDGET_BYTES / 1024} kB)`);
-  expect(manifest['src/common/cipher.ts'].isDynamicEntry).toBe(true);
+  expect(manifest['src/client/cipher.ts'].isDynamicEntry).toBe(true);
   expect(total).toBeLessThanOrEqual(CIPHER_BUDGET_BYTES);
 });
 

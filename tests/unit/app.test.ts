@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppObject, EXIT_PROMPT, type AppDeps, type NativeShell } from '@/App';
 import { useApiClient } from '@/api';
-import type { RequestClient } from '@/common/request';
+import type { RequestClient } from '@/client/request';
 import type { UpdateOptions } from '@/platform/updater';
 
 const ANDROID = { platform: 'android', osName: 'Android', deviceModel: 'Pixel 7' };

@@ -1,7 +1,7 @@
 // What the published-order detail reads out of an order record: its two ends and its photos.
 // The record's sub-records and lists may be missing or of another type; each reads as empty.
 import type { FreightOrder, LoadingSide, UnloadingSide } from '@/api/records';
-import { displayText } from '@/common/values';
+import { displayText } from '@/domain/values';
 
 const record = <T extends object>(value: unknown): Partial<T> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {});
 

@@ -1,6 +1,6 @@
 // What the goods detail derives from the record the server sent.
 import type { GoodsItem, GoodsProp } from '@/api/goods';
-import { displayText, recordsOf } from '@/common/values';
+import { displayText, recordsOf } from '@/domain/values';
 
 /** The leading decimal number of a price, printed in its shortest form ("100.00" → "100"); "" when there is none. */
 export function pointsNumber(price: unknown): string {

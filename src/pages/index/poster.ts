@@ -1,8 +1,8 @@
 // The order poster: its texts, its layout on a square canvas, and the cut of the cargo line.
 import type { FreightOrder } from '@/api/records';
 import type { DrawingContext } from '@/platform';
-import { formatYunfei } from '@/common/freight-order';
-import { displayText } from '@/common/values';
+import { formatYunfei } from '@/domain/freight-order';
+import { displayText } from '@/domain/values';
 
 export const POSTER_TITLE = 'Korvane订单';
 export const ELLIPSIS = '...';

@@ -1,8 +1,8 @@
 // What an order card of the orders tab reads out of an order besides its state: the money and
 // points rows and both ends on one line each.
 import type { FreightOrder } from '@/api/records';
-import { formatYunfei, showsPriceLabel } from '@/common/freight-order';
-import { displayText, isTruthy } from '@/common/values';
+import { formatYunfei, showsPriceLabel } from '@/domain/freight-order';
+import { displayText, isTruthy } from '@/domain/values';
 import { loadingEnd, unloadingEnd } from '../fabu/order-detail';
 
 export interface CardEnd {

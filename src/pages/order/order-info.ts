@@ -4,7 +4,7 @@ import type { DriverInfo, FreightOrder, LoadingSide, RouteDetails, UnloadingSide
 import type { MapAppService } from '@/platform';
 
 type MapPlace = Parameters<MapAppService['openLocation']>[0];
-import { displayText } from '@/common/values';
+import { displayText } from '@/domain/values';
 
 const record = <T extends object>(value: unknown): Partial<T> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {});
 const joined = (...parts: unknown[]) => parts.map(displayText).join('');

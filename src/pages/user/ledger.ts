@@ -1,6 +1,6 @@
 // How a ledger entry reads: its direction from `type`, its texts whatever the server sent.
 import type { LedgerEntry, LedgerGroup } from '@/api/user-ledgers';
-import { displayText, recordsOf } from '@/common/values';
+import { displayText, recordsOf } from '@/domain/values';
 
 export interface EntryLine {
   remark: string;

@@ -13,8 +13,8 @@ import Vehicle from '@/pages/fabu/fabu_car.vue';
 const api = vi.hoisted(() => vi.fn());
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }));
 
-vi.mock('@/common/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/request')>()),
+vi.mock('@/client/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/client/request')>()),
   request: { api, post: api, upload: vi.fn() },
 }));
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav }));

@@ -8,8 +8,8 @@ import { mountPage } from './mount-page';
 import OrderInfo from '@/pages/fabu/fabuinfo.vue';
 
 const api = vi.hoisted(() => vi.fn());
-vi.mock('@/common/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/request')>()),
+vi.mock('@/client/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/client/request')>()),
   request: { api, post: api, upload: vi.fn() },
 }));
 

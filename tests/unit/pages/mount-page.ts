@@ -13,8 +13,8 @@ import { showToast } from '@/runtime';
 import { resetUi } from '@/runtime/ui';
 import { createGlobalData } from '@/app-data';
 import { useApiClient } from '@/api';
-import { SERVER_BUSY, type ApiResult, type Params, type RequestClient } from '@/common/request';
-import { useUserStore, type AccountInfo } from '@/common/user-store';
+import { SERVER_BUSY, type ApiResult, type Params, type RequestClient } from '@/client/request';
+import { useUserStore, type AccountInfo } from '@/session/user-store';
 
 /** `prepare` runs with the store in place, before the page mounts. */
 export function mountPage(component: Component, path: string, queryText = '', prepare?: () => void) {

@@ -4,13 +4,13 @@ import { uiState, resetUi } from '@/runtime/ui';
 import { installPlatform, PlatformError, type DrawingContext } from '@/platform';
 import { webServices } from '@/platform/services';
 import type { PageContext } from '@/runtime/page-context';
-import { deferred } from '../common/host';
+import { deferred } from '../composables/host';
 import { mountPage } from './mount-page';
 import OrderCode from '@/pages/index/ordercode.vue';
 
 const api = vi.hoisted(() => vi.fn());
-vi.mock('@/common/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/request')>()),
+vi.mock('@/client/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/client/request')>()),
   request: { api, post: api, upload: vi.fn() },
 }));
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { resetUi, uiState } from '@/runtime/ui';
-import type { AccountInfo } from '@/common/user-store';
+import type { AccountInfo } from '@/session/user-store';
 import NPicker from '@/components/n-picker/NPicker.vue';
 import { mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer } from './mount-page';
 import PersonInfo from '@/pages/user/personInfo.vue';

@@ -10,8 +10,8 @@ import ChgPwd from '@/pages/user/chg_pwd.vue';
 const api = vi.hoisted(() => vi.fn());
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn() }));
 
-vi.mock('@/common/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/request')>()),
+vi.mock('@/client/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/client/request')>()),
   request: { api, post: api, upload: vi.fn() },
 }));
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav }));
