@@ -6,9 +6,11 @@
 // `request.api` with a raw path; the stand-in (server/ops/<area>.ts) keeps its own tables and is
 // the independent check of the wire. Areas are imported one by one (`@/api/auth`), not through
 // this file, so adding an area touches nothing else.
-import { request, signedInParams, type ApiResult, type Params, type RequestClient } from '@/client/request';
+import { request, type RequestClient } from '@/client/request';
+import type { ApiResult, Params } from '@/client/envelope';
+import { signedInParams } from '@/session/signed-in';
 
-export type { ApiResult, ApiError } from '@/client/request';
+export type { ApiResult, ApiError } from '@/client/envelope';
 
 let client: RequestClient = request;
 

@@ -1,6 +1,7 @@
 // Development and test builds: window.__api calls the API client and loads the payload cipher
 // the way pages do, so end-to-end tests and the benchmark drive the built code.
-import { request, RequestConfig } from './request';
+import { RequestConfig } from '@/settings';
+import { request } from './request';
 
 export function apiTestHook() {
   return {

@@ -1,16 +1,10 @@
 import { generateKeyPairSync, type KeyObject } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestCipher } from '@/client/cipher';
-import {
-  createRequest,
-  fetchTransport,
-  signedInParams,
-  uploadParams,
-  type ClientDeps,
-  type RequestEnvelope,
-  type Transport,
-  type TransportAnswer,
-} from '@/client/request';
+import { createRequest, uploadParams, type ClientDeps } from '@/client/request';
+import type { RequestEnvelope } from '@/client/envelope';
+import { fetchTransport, type Transport, type TransportAnswer } from '@/client/transport';
+import { signedInParams } from '@/session/signed-in';
 import { answerModal, resetUi, uiState } from '@/runtime/ui';
 import { maskSecrets } from '@/runtime/mask';
 import { holdFile, releaseFile } from '@/platform/files';

@@ -13,7 +13,8 @@ import { showToast } from '@/runtime';
 import { resetUi } from '@/runtime/ui';
 import { createGlobalData } from '@/app-data';
 import { useApiClient } from '@/api';
-import { SERVER_BUSY, type ApiResult, type Params, type RequestClient } from '@/client/request';
+import type { RequestClient } from '@/client/request';
+import { SERVER_BUSY, type ApiResult, type Params } from '@/client/envelope';
 import { useUserStore, type AccountInfo } from '@/session/user-store';
 
 /** `prepare` runs with the store in place, before the page mounts. */

@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform';
 import { webServices } from '@/platform/services';
 import { answerModal, resetUi, uiState } from '@/runtime/ui';
 import type { PageContext } from '@/runtime/page-context';
-import type { Params } from '@/client/request';
+import type { Params } from '@/client/envelope';
 import { mountSignedIn, refuse, type FakeAnswer, type FakeApi } from './mount-page';
 import Orders from '@/pages/order/index.vue';
 
