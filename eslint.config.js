@@ -41,7 +41,9 @@ export default withVueTs(
     ['src/pages/**', ['client']],
     ['src/features/**', ['pages']],
     ['src/components/**', ['pages']],
-    ['src/api/**', ['components', 'features', 'pages', 'composables']],
+    // an area calls through src/api/index.ts, so the client a page test hands to useApiClient sees every call
+    ['src/api/**', ['components', 'features', 'pages', 'composables', 'client']],
+    ['src/api/index.ts', ['components', 'features', 'pages', 'composables']],
     ['src/composables/**', ['components', 'features', 'pages', 'api', 'client']],
     ['src/domain/**', ['components', 'features', 'pages', 'api', 'client', 'composables']],
     ['src/session/**', ['components', 'features', 'pages', 'api', 'client', 'composables', 'domain']],

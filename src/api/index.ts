@@ -6,7 +6,7 @@
 // `request.api` with a raw path; the stand-in (server/ops/<area>.ts) keeps its own tables and is
 // the independent check of the wire. Areas are imported one by one (`@/api/auth`), not through
 // this file, so adding an area touches nothing else.
-import { request, type RequestClient } from '@/client/request';
+import { request, uploadParams, type RequestClient } from '@/client/request';
 import type { ApiResult, Params } from '@/client/envelope';
 import { signedInParams } from '@/session/signed-in';
 
@@ -24,9 +24,9 @@ export function call<T>(path: string, params: Params): Promise<ApiResult<T>> {
   return client.api<T>(path, params);
 }
 
-/** Uploads one file with its parameter record; resolves with the answer's `datas`. */
-export function upload<T>(filePath: string, params: Params): Promise<T> {
-  return client.upload<T>(filePath, params);
+/** Uploads one file with the signed-in upload record; resolves with the answer's `datas`. */
+export function upload<T>(filePath: string): Promise<T> {
+  return client.upload<T>(filePath, uploadParams());
 }
 
 /** The start of every signed-in record: `username` and `token` from storage (empty texts when absent). */

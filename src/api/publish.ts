@@ -1,9 +1,8 @@
 // Publishing a freight order: the record the form sends, the distance between its two places,
 // and the upload of its cargo photos.
-import { request, uploadParams } from '@/client/request';
 import type { PlaceInfo } from '@/platform/place-map';
 import type { CargoInfo, OptionItem, VehicleInfo } from './fabu-choices';
-import { call, signedIn } from './index';
+import { call, signedIn, upload } from './index';
 
 export type { CargoInfo, OptionItem, PlaceInfo, VehicleInfo };
 
@@ -47,6 +46,4 @@ export const getDrivingDistance = (from: string, to: string) => call<unknown>('/
 export const publishOrder = (record: PublishOrderRequest) => call<unknown>('/fabu/bcFabuDatainfo', { ...record });
 
 /** Uploads one cargo photo; resolves with the stored picture's address (or a list of them). */
-export function uploadCargoPhoto(filePath: string): Promise<unknown> {
-  return request.upload(filePath, uploadParams());
-}
+export const uploadCargoPhoto = (filePath: string) => upload<unknown>(filePath);

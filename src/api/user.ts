@@ -1,5 +1,4 @@
 // Member area, the account record: /user/editPersonInfo (nickname, avatar, job title).
-import { uploadParams } from '@/client/request';
 import { call, signedIn, upload } from './index';
 
 export interface ProfileEdit {
@@ -15,4 +14,4 @@ export const editProfile = ({ nick_name, images_a, zhiwei }: ProfileEdit) =>
   call<unknown>('/user/editPersonInfo', { ...signedIn(), nick_name, images_a: [...images_a], zhiwei, op: 'usereditindexpost' });
 
 /** Uploads one avatar image; `datas` is its address. */
-export const uploadAvatar = (filePath: string) => upload<unknown>(filePath, uploadParams());
+export const uploadAvatar = (filePath: string) => upload<unknown>(filePath);
