@@ -40,7 +40,8 @@ export default withVueTs(
     // pages reach the server through the typed calls of src/api, never the client and a raw path
     ['src/pages/**', ['client']],
     ['src/features/**', ['pages']],
-    ['src/components/**', ['pages']],
+    // the kit holds no feature: no product code, server or native service, not even a type of them
+    ['src/components/**', [...SHARED, 'features', 'api', 'platform', 'pages', 'App'], { allowTypeImports: false }],
     // an area calls through src/api/index.ts, so the client a page test hands to useApiClient sees every call
     ['src/api/**', ['components', 'features', 'pages', 'composables', 'client']],
     ['src/api/index.ts', ['components', 'features', 'pages', 'composables']],
@@ -49,11 +50,11 @@ export default withVueTs(
     ['src/session/**', ['components', 'features', 'pages', 'api', 'client', 'composables', 'domain']],
     ['src/client/**', ['components', 'features', 'pages', 'api', 'composables']],
     ['src/platform/**', [...SHARED, 'components', 'features', 'api', 'pages']],
-  ].map(([files, folders]) => ({
+  ].map(([files, folders, { allowTypeImports = true } = {}]) => ({
     files: [files],
     ignores: ['**/*.test.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: importOf(folders), caseSensitive: true, allowTypeImports: true, message: ONE_WAY }] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: importOf(folders), caseSensitive: true, allowTypeImports, message: ONE_WAY }] }],
     },
   })),
   {

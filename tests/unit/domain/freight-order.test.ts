@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { FreightOrder } from '@/api/records';
 import { canCancel, canPay, canWithdraw, formatYunfei, hasDriver, isPaid, showsPriceLabel, statusBadge } from '@/domain/freight-order';
-import OrderStatusBadge from '@/components/order-status-badge/OrderStatusBadge.vue';
+import OrderStatusBadge from '@/features/order-status-badge/OrderStatusBadge.vue';
 
 type Price = Pick<FreightOrder, 'yunfei' | 'yunfei_type' | 'yunfei_newtype'>;
 
