@@ -2,49 +2,10 @@
 // and paints it all when the page calls draw(), once the images it names have loaded, the
 // way the phone's canvas does; lengths are in CSS pixels of the canvas.
 import { createLogger } from '@/runtime';
-import { PlatformError } from './simulate';
+import { PlatformError } from './core';
+import type { CanvasTarget, DrawingContext } from './interfaces';
 
 const log = createLogger('platform/canvas');
-
-export type TextBaseline = 'top' | 'middle' | 'bottom' | 'alphabetic';
-
-export interface DrawingContext {
-  setFillStyle(color: string): void;
-  fillRect(x: number, y: number, width: number, height: number): void;
-  beginPath(): void;
-  moveTo(x: number, y: number): void;
-  lineTo(x: number, y: number): void;
-  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
-  closePath(): void;
-  fill(): void;
-  clip(): void;
-  save(): void;
-  restore(): void;
-  /** px */
-  setFontSize(size: number): void;
-  setTextBaseline(baseline: TextBaseline): void;
-  fillText(text: string, x: number, y: number): void;
-  /** Measured now, in the font size last set. */
-  measureText(text: string): { width: number };
-  /** An image address; one that does not load is left out of the drawing. */
-  drawImage(src: string, x: number, y: number, width: number, height: number): void;
-  /** Paints everything recorded since the last draw on a cleared canvas; tells which images did not load. */
-  draw(): Promise<{ failedImages: string[] }>;
-}
-
-export interface CanvasTarget {
-  /** The canvas's id ("mini_poster"). */
-  canvasId: string;
-  /** Where the page's canvas sits, so that two pages' canvases of one id stay apart. */
-  scope?: ParentNode | null;
-}
-
-export interface CanvasService {
-  /** Resolves once the drawing code is at hand (the web form loads it on first use). */
-  createContext(target: CanvasTarget): Promise<DrawingContext>;
-  /** The canvas as it was last drawn, exported to a temporary PNG file. */
-  toTempFilePath(target: CanvasTarget): Promise<{ tempFilePath: string }>;
-}
 
 const FONT_FAMILY = 'sans-serif';
 const font = (size: number) => `${size}px ${FONT_FAMILY}`;

@@ -1,9 +1,8 @@
 // The native services the pages call, one typed interface each. Every method answers with a
-// promise, so a form may load its code on the first call.
+// promise, so a form may load its code on the first call. What the services take and give is
+// typed here too: the web forms take those types from this file and it imports none of them
+// (only the updater plug-in's module, which imports nothing, keeps its own).
 import type { UpdaterService } from './updater';
-import type { CanvasService } from './canvas';
-import type { MapPlace } from './web';
-import type { ChooseImageResult } from './media';
 
 export interface WechatShareOptions {
   /** "WXSceneSession" (chat) or "WXSceneTimeline". */
@@ -38,6 +37,19 @@ export interface LivenessService {
   detect(options: { token: string; [key: string]: unknown }): Promise<Record<string, unknown>>;
 }
 
+export interface ChosenFile {
+  /** The object URL the app holds the file by. */
+  path: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[];
+  tempFiles: ChosenFile[];
+}
+
 export interface MediaService {
   /** Paths of the chosen images; tempFiles (name, type, size) where the form knows them. */
   chooseImage(options: { count: number; sourceType: Array<'album' | 'camera'> }): Promise<{ tempFilePaths: string[]; tempFiles?: ChooseImageResult['tempFiles'] }>;
@@ -68,8 +80,57 @@ export interface BrowserService {
   openURL(url: string): Promise<void>;
 }
 
+export interface MapPlace {
+  latitude: number;
+  longitude: number;
+  name?: string;
+  address?: string;
+  /** Zoom level of a map app that takes one (5 to 18); the web map site picks its own. */
+  scale?: number;
+}
+
 export interface MapAppService {
   openLocation(options: MapPlace): Promise<void>;
+}
+
+export type TextBaseline = 'top' | 'middle' | 'bottom' | 'alphabetic';
+
+export interface DrawingContext {
+  setFillStyle(color: string): void;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
+  closePath(): void;
+  fill(): void;
+  clip(): void;
+  save(): void;
+  restore(): void;
+  /** px */
+  setFontSize(size: number): void;
+  setTextBaseline(baseline: TextBaseline): void;
+  fillText(text: string, x: number, y: number): void;
+  /** Measured now, in the font size last set. */
+  measureText(text: string): { width: number };
+  /** An image address; one that does not load is left out of the drawing. */
+  drawImage(src: string, x: number, y: number, width: number, height: number): void;
+  /** Paints everything recorded since the last draw on a cleared canvas; tells which images did not load. */
+  draw(): Promise<{ failedImages: string[] }>;
+}
+
+export interface CanvasTarget {
+  /** The canvas's id ("mini_poster"). */
+  canvasId: string;
+  /** Where the page's canvas sits, so that two pages' canvases of one id stay apart. */
+  scope?: ParentNode | null;
+}
+
+export interface CanvasService {
+  /** Resolves once the drawing code is at hand (the web form loads it on first use). */
+  createContext(target: CanvasTarget): Promise<DrawingContext>;
+  /** The canvas as it was last drawn, exported to a temporary PNG file. */
+  toTempFilePath(target: CanvasTarget): Promise<{ tempFilePath: string }>;
 }
 
 export interface PlatformServices {

@@ -1,7 +1,8 @@
 // Choosing images in the browser: the file chooser, with the chosen files held as object URLs.
 import { createLogger, showToast } from '@/runtime';
 import { holdFile } from './files';
-import { PlatformError } from './simulate';
+import { PlatformError } from './core';
+import type { ChooseImageResult } from './interfaces';
 
 const log = createLogger('platform/media');
 
@@ -14,22 +15,9 @@ export const CHOOSE_TOASTS = {
   tooMany: (count: number) => `最多只能选择${count}张图片`,
 } as const;
 
-export interface ChosenFile {
-  /** The object URL the app holds the file by. */
-  path: string;
-  name: string;
-  type: string;
-  size: number;
-}
-
 export interface ChooseImageOptions {
   count: number;
   sourceType: Array<'album' | 'camera'>;
-}
-
-export interface ChooseImageResult {
-  tempFilePaths: string[];
-  tempFiles: ChosenFile[];
 }
 
 // SVG is left out: it is a document that can carry script, not a photo

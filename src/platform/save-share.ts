@@ -1,6 +1,6 @@
 // Saving an image as a download and sharing through the Web Share API; loaded on first use.
 import { createLogger } from '@/runtime';
-import { PlatformError } from './simulate';
+import { PlatformError } from './core';
 import { webAddress } from './web';
 
 const log = createLogger('platform/save-share');

@@ -4,9 +4,9 @@
 import { call, serve } from './simulate';
 import { webUpdaterPlugin, type UpdaterService } from './updater';
 import { copyText, dial, openPlace, openWebAddress } from './web';
-import { chooseImage, type ChooseImageResult } from './media';
+import { chooseImage } from './media';
 import { openPreview } from './preview';
-import type { PlatformServices } from './interfaces';
+import type { ChooseImageResult, PlatformServices } from './interfaces';
 
 export type * from './interfaces';
 

@@ -2,7 +2,8 @@
 // browser, the map app. Each takes what the page hands over, refuses what is unsafe to open,
 // and rejects with a PlatformError the pages can tell apart (cancel, fail, absent).
 import { createLogger } from '@/runtime';
-import { PlatformError } from './simulate';
+import { PlatformError } from './core';
+import type { MapPlace } from './interfaces';
 
 const log = createLogger('platform/web');
 
@@ -114,15 +115,6 @@ function copyThroughSelection(text: string, doc: Document): boolean {
 export const DEFAULT_MAP_APP_URL = 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&src=shipper&coordinate=gaode&callnative=1';
 
 export const mapAppUrlTemplate = (import.meta.env.VITE_MAP_APP_URL ?? '').trim() || DEFAULT_MAP_APP_URL;
-
-export interface MapPlace {
-  latitude: number;
-  longitude: number;
-  name?: string;
-  address?: string;
-  /** Zoom level of a map app that takes one (5 to 18); the web map site picks its own. */
-  scale?: number;
-}
 
 function coordinate(value: unknown, limit: number): string | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
