@@ -1,4 +1,5 @@
 // The stand-in's in-memory data set, shaped as the app reads it. seed() makes a fresh copy.
+import { UPLOADS_PATH } from './paths.ts';
 import { seedFreightAddresses, type FreightAddress } from './ops/user-address.ts';
 import type { VipTrade } from './ops/user-vip.ts';
 import { seedMall, type MallData } from './mall-data.ts';
@@ -22,11 +23,45 @@ export interface AccountInfo {
   [field: string]: unknown;
 }
 
+/** A company certification as the server keeps and sends it. */
+export interface CompanyCertification {
+  qiye_name: string;
+  /** The unified social credit code. */
+  qiye_idnum: string;
+  /** The legal representative. */
+  real_name: string;
+  idnumber: string;
+  /** The business licence photo: one address, or a list of them. */
+  yyzz_img: string | string[];
+  /** 1 under review, 2 certified, 3 refused (to be submitted again); some records send it as text. */
+  qiye_status: number | string;
+}
+
+export interface PersonalCertification {
+  real_name: string;
+  idnumber: string;
+}
+
 export interface Account {
   password: string;
-  /** The login token handed out by sign-in; seeded accounts start signed in with this one. */
+  /** The login token handed out by sign-in; seeded accounts start signed in with this one; '' once signed out. */
   token: string;
   info: AccountInfo;
+  company?: CompanyCertification;
+  person?: PersonalCertification;
+  /** The codes the WeChat and Alipay bindings handed over. */
+  bound?: { weixin?: string; alipay?: string };
+  /** What this account's backend sends for a certification record it does not have ({} and null unless given). */
+  noRecord?: { company: unknown; person: unknown };
+}
+
+/** A liveness token handed out for one account, name and ID number; a verification spends it. */
+export interface LivenessGrant {
+  username: string;
+  real_name: string;
+  idnumber: string;
+  initMsg: string;
+  spent: boolean;
 }
 
 export interface Place {
@@ -167,6 +202,8 @@ export interface StandinData {
   uploads: Map<string, StoredFile>;
   /** The last SMS code sent to each mobile number. */
   smsCodes: Map<string, string>;
+  /** Liveness tokens by their text. */
+  livenessGrants: Map<string, LivenessGrant>;
   /** The legal texts as HTML, by document type (1 privacy policy, 2 service agreement). */
   legal: Record<number, string>;
   ledgers: Ledgers;
@@ -504,13 +541,76 @@ function seedGoods(): GoodsItem[] {
   return goods;
 }
 
+/** A business licence photo as a shipper would have uploaded it, drawn for the company. */
+function licencePhoto(name: string, code: string): StoredFile {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 400" width="600" height="400">' +
+    '<rect width="600" height="400" fill="#f7f1e3"/><rect x="16" y="16" width="568" height="368" fill="none" stroke="#b8860b" stroke-width="6"/>' +
+    '<text x="300" y="84" font-size="46" text-anchor="middle" fill="#b22222" font-weight="bold">营业执照</text>' +
+    `<text x="56" y="160" font-size="21" fill="#333">统一社会信用代码：${code}</text>` +
+    `<text x="56" y="208" font-size="21" fill="#333">名称：${name}</text>` +
+    '<text x="56" y="256" font-size="21" fill="#333">类型：有限责任公司</text>' +
+    '<text x="56" y="304" font-size="21" fill="#333">经营范围：道路普通货物运输；货物仓储</text>' +
+    '<circle cx="480" cy="310" r="52" fill="none" stroke="#d32f2f" stroke-width="5"/>' +
+    '</svg>';
+  return { name: `licence-${code}.svg`, type: 'image/svg+xml', bytes: Buffer.from(svg) };
+}
+
+interface CompanySeed {
+  qiye_name: string;
+  qiye_idnum: string;
+  real_name: string;
+  idnumber: string;
+  qiye_status: number | string;
+  /** Whether the record sends its photo as a list. */
+  photoList?: boolean;
+}
+
+/** Gives the account its company record, with the licence photo stored among the uploads. */
+function withCompany(target: Account, uploads: Map<string, StoredFile>, { photoList, ...fields }: CompanySeed): Account {
+  const photo = licencePhoto(fields.qiye_name, fields.qiye_idnum);
+  uploads.set(photo.name, photo);
+  const address = `${UPLOADS_PATH}/${photo.name}`;
+  target.company = { ...fields, yyzz_img: photoList ? [address] : address };
+  return target;
+}
+
+/** An account record missing what an older backend leaves out, with an empty balance. */
+function oddAccount(id: number, username: string): Account {
+  const odd = account(id, username, { balance: '' });
+  for (const field of ['avatar', 'zhiwei', 'jiaoyi_num', 'is_renzhen', 'is_qiye', 'qiye_name', 'real_name', 'level', 'shengyu', 'jifen']) delete odd.info[field];
+  // that backend answers an empty company record as a list and a missing personal one as false
+  odd.noRecord = { company: [], person: false };
+  return odd;
+}
+
+/** Every member level (as number and as text) and every certification state. */
+function seedAccounts(uploads: Map<string, StoredFile>): Account[] {
+  const zhang = account(1, '13800000001', { level: 1, fahuo_num: 3, jiaoyi_num: 1, balance: '1280.50', jifen: '560', is_renzhen: 1, real_name: '张三', zhiwei: '调度', avatar: SAMPLE_PHOTO });
+  zhang.person = { real_name: '张三', idnumber: '110101199003074514' };
+  const li = account(4, '13800000004', { level: 3, fahuo_num: 128, jiaoyi_num: 96, balance: '35800.00', jifen: '98000', is_renzhen: 1, real_name: '李四', zhiwei: '老板', nick_name: '李总' });
+  li.person = { real_name: '李四', idnumber: '330106198809212638' };
+  return [
+    zhang,
+    account(2, '13800000002', { level: 0, shengyu: 2, balance: '0.00', jifen: '20' }),
+    withCompany(account(3, '13800000003', { level: '2', is_renzhen: 1, is_qiye: 1, qiye_name: '苏州顺达物流有限公司', balance: '9000.00', jifen: '12000' }), uploads, {
+      qiye_name: '苏州顺达物流有限公司', qiye_idnum: '91320594MA1N2K8Q6J', real_name: '陈顺达', idnumber: '320506198505123476', qiye_status: 2, photoList: true,
+    }),
+    withCompany(li, uploads, { qiye_name: '杭州远航供应链管理有限公司', qiye_idnum: '91330106MA2H3L5R7Y', real_name: '李四', idnumber: '330106198809212638', qiye_status: 1 }),
+    withCompany(account(5, '13800000005', { level: '0', shengyu: 0, fahuo_num: 3, balance: '0.00', jifen: '0' }), uploads, {
+      qiye_name: '南京江宁货运服务部', qiye_idnum: '92320115MA1W7P3T40', real_name: '周五', idnumber: '320115197902154014', qiye_status: '3',
+    }),
+    withCompany(account(6, '13800000006', { level: '1', fahuo_num: 5, jiaoyi_num: 2, balance: '56.80', jifen: '150' }), uploads, {
+      qiye_name: '上海浦江冷链物流有限公司', qiye_idnum: '91310115MA1K4Y2D8C', real_name: '吴六', idnumber: '440305199211301788', qiye_status: '1',
+    }),
+    oddAccount(7, '13800000007'),
+  ];
+}
+
 export function seed(): StandinData {
+  const uploads = new Map<string, StoredFile>();
   return {
-    accounts: [
-      account(1, '13800000001', { level: 1, fahuo_num: 3, jiaoyi_num: 1, balance: '1280.50', jifen: '560', is_renzhen: 1, real_name: '张三', zhiwei: '调度', avatar: SAMPLE_PHOTO }),
-      account(2, '13800000002', { level: 0, shengyu: 2, balance: '0.00', jifen: '20' }),
-      account(3, '13800000003', { level: '2', is_renzhen: 1, is_qiye: 1, qiye_name: '苏州顺达物流有限公司', balance: '9000.00', jifen: '12000' }),
-    ],
+    accounts: seedAccounts(uploads),
     orders: seedOrders(),
     trucks: seedTrucks(),
     banners: [1, 2, 3].map((id) => ({ id, photo: `${BANNER_ART}/banner-${id}.svg` })),
@@ -524,8 +624,9 @@ export function seed(): StandinData {
       ios_url: 'https://apps.example.com/shipper',
       note: '1. 修复已知问题\n2. 优化发布流程',
     },
-    uploads: new Map(),
+    uploads,
     smsCodes: new Map(),
+    livenessGrants: new Map(),
     legal: {
       1: '<h3>隐私协议</h3><p>我们仅在提供货运服务所必需的范围内收集您的手机号、位置和货源信息，并采取加密等措施保护您的个人信息。</p><p>未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p>',
       2: '<h3>用户服务协议</h3><p>欢迎使用本平台。您在注册和使用平台服务前，应仔细阅读并同意本协议的全部内容。</p><p>货主应如实发布货源信息，按约定支付运费；平台为货主与司机提供信息撮合服务。</p>',

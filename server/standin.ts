@@ -6,6 +6,7 @@ import { seed, type StandinData, type StoredFile } from './data.ts';
 import { EnvelopeError, openEnvelope, type Envelope } from './envelope.ts';
 import { OPERATIONS } from './ops/index.ts';
 import { NotSignedIn, refuse, type OpAnswer, type OpContext, type Operation } from './ops/types.ts';
+import { reviewCompany } from './ops/user-auth.ts';
 import { API_PREFIX, CONTROL_PREFIX, UPLOADS_PATH } from './paths.ts';
 
 /** A scripted answer for the next call of a path. */
@@ -85,6 +86,17 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     });
     req.on('error', reject);
   });
+}
+
+/** A control's JSON record body. */
+async function jsonBody(req: IncomingMessage, control: string): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = JSON.parse((await readBody(req)).toString('utf8'));
+    if (body && typeof body === 'object' && !Array.isArray(body)) return body as Record<string, unknown>;
+  } catch {
+    // refused below
+  }
+  throw new HttpError(400, `${control}: body must be a JSON record`);
 }
 
 /** Whether a value nests deeper than the limit, walked without recursion. */
@@ -300,13 +312,16 @@ export function createStandin(options: StandinOptions) {
       reset();
       return sendJson(res, 200, { ok: true });
     }
+    if (req.method === 'POST' && action === '/review') {
+      // the platform's decision on a company certification under review
+      const body = await jsonBody(req, 'review');
+      if (typeof body.username !== 'string' || typeof body.passed !== 'boolean') throw new HttpError(400, 'review: expected {username: "138…", passed: true or false}');
+      const result = reviewCompany(data, body.username, body.passed);
+      if ('problem' in result) throw new HttpError(400, `review: ${result.problem}`);
+      return sendJson(res, 200, { ok: true, ...result });
+    }
     if (req.method === 'POST' && action === '/script') {
-      let body: { path?: unknown; answers?: unknown; answer?: unknown };
-      try {
-        body = JSON.parse((await readBody(req)).toString('utf8'));
-      } catch {
-        throw new HttpError(400, 'script: body must be JSON');
-      }
+      const body = await jsonBody(req, 'script');
       const answers = body.answers ?? (body.answer ? [body.answer] : undefined);
       if (typeof body.path !== 'string' || !body.path.startsWith('/') || !Array.isArray(answers)) {
         throw new HttpError(400, 'script: expected {path: "/area/action", answers: [...]}');

@@ -58,6 +58,8 @@ export async function startTestStandin(options: Omit<StandinOptions, 'privateKey
     readLog: async (path?: string): Promise<LogRecord[]> =>
       (await fetch(`${base}/__standin/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json(),
     reset: () => fetch(`${base}/__standin/reset`, { method: 'POST' }),
+    /** The platform's decision on the company certification an account has under review. */
+    review: (username: string, passed: boolean) => fetch(`${base}/__standin/review`, { method: 'POST', body: JSON.stringify({ username, passed }) }),
     /** The last SMS code the stand-in sent to a number. */
     smsCode: async (phone: string): Promise<string | null> =>
       ((await (await fetch(`${base}/__standin/sms?phone=${phone}`)).json()) as { code: string | null }).code,

@@ -10,10 +10,12 @@ import { mallAddressOps } from './mall-address.ts';
 import { mallOrderOps } from './mall-order.ts';
 import { orderOps } from './order.ts';
 import { publishOps } from './publish.ts';
+import { userAccountOps } from './user-account.ts';
 import { userAddressOps } from './user-address.ts';
+import { userAuthOps } from './user-auth.ts';
 import { userLedgerOps } from './user-ledgers.ts';
 import { userProfileOps } from './user-profile.ts';
 import { userVipOps } from './user-vip.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...userVipOps, ...userAddressOps, ...goodsOps, ...orderOps, ...mallAddressOps, ...mallOrderOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...userAccountOps, ...userAuthOps, ...userVipOps, ...userAddressOps, ...goodsOps, ...orderOps, ...mallAddressOps, ...mallOrderOps];

@@ -94,10 +94,12 @@ describe('redeeming with points', () => {
     ['an unknown good', 1, '999', 1, '商品不存在'],
   ])('refuses %s and spends nothing', async (_name, addressId, gId, shuliang, msg) => {
     const before = structuredClone(ledger());
+    const pointsBefore = points();
     const body = await redeem(addressId, gId, shuliang);
     expect(body.status).toBe(400);
     expect(body.msg).toContain(msg);
-    expect(points()).toEqual(['560', '20', '12000']);
+    expect(pointsBefore.slice(0, 3)).toEqual(['560', '20', '12000']);
+    expect(points()).toEqual(pointsBefore);
     expect(ledger()).toEqual(before);
     expect(await ordersOf(0, 3)).toHaveLength(2);
   });
