@@ -1,5 +1,6 @@
 // The stand-in's in-memory data set, shaped as the app reads it. seed() makes a fresh copy.
 import { UPLOADS_PATH } from './paths.ts';
+import { drawPng, type Rgb } from './png.ts';
 import { seedFreightAddresses, type FreightAddress } from './ops/user-address.ts';
 import type { VipTrade } from './ops/user-vip.ts';
 import { seedMall, type MallData } from './mall-data.ts';
@@ -541,19 +542,35 @@ function seedGoods(): GoodsItem[] {
   return goods;
 }
 
-/** A business licence photo as a shipper would have uploaded it, drawn for the company. */
-function licencePhoto(name: string, code: string): StoredFile {
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 400" width="600" height="400">' +
-    '<rect width="600" height="400" fill="#f7f1e3"/><rect x="16" y="16" width="568" height="368" fill="none" stroke="#b8860b" stroke-width="6"/>' +
-    '<text x="300" y="84" font-size="46" text-anchor="middle" fill="#b22222" font-weight="bold">营业执照</text>' +
-    `<text x="56" y="160" font-size="21" fill="#333">统一社会信用代码：${code}</text>` +
-    `<text x="56" y="208" font-size="21" fill="#333">名称：${name}</text>` +
-    '<text x="56" y="256" font-size="21" fill="#333">类型：有限责任公司</text>' +
-    '<text x="56" y="304" font-size="21" fill="#333">经营范围：道路普通货物运输；货物仓储</text>' +
-    '<circle cx="480" cy="310" r="52" fill="none" stroke="#d32f2f" stroke-width="5"/>' +
-    '</svg>';
-  return { name: `licence-${code}.svg`, type: 'image/svg+xml', bytes: Buffer.from(svg) };
+const LICENCE_PAPER: Rgb = [247, 241, 227];
+const LICENCE_GOLD: Rgb = [184, 134, 11];
+const LICENCE_RED: Rgb = [198, 40, 40];
+const LICENCE_INK: Rgb = [110, 110, 110];
+const licencePhotos = new Map<string, Buffer>();
+
+/**
+ * A business licence photo as a shipper would have taken it, 600 by 400: a gold frame, the emblem
+ * and the red title, lines of print whose lengths follow the credit code, and the red seal.
+ */
+function licencePhoto(code: string): StoredFile {
+  let bytes = licencePhotos.get(code);
+  if (!bytes) {
+    const lineEnds = [0, 1, 2, 3, 4].map((i) => 300 + ((code.charCodeAt(10 + i) * 37) % 220));
+    const near = (x: number, y: number, cx: number, cy: number) => Math.hypot(x - cx, y - cy);
+    bytes = drawPng(600, 400, (x, y) => {
+      const edge = Math.min(x, y, 599 - x, 399 - y);
+      if (edge >= 14 && edge < 22) return LICENCE_GOLD;
+      if (near(x, y, 300, 52) < 22) return LICENCE_GOLD;
+      if (y >= 86 && y < 108 && x >= 230 && x < 370) return LICENCE_RED;
+      const seal = near(x, y, 478, 300);
+      if ((seal >= 50 && seal < 57) || seal < 9) return LICENCE_RED;
+      const line = Math.floor((y - 146) / 40);
+      if (line >= 0 && line < 5 && (y - 146) % 40 < 10 && x >= 56 && x < lineEnds[line]) return LICENCE_INK;
+      return LICENCE_PAPER;
+    });
+    licencePhotos.set(code, bytes);
+  }
+  return { name: `licence-${code}.png`, type: 'image/png', bytes };
 }
 
 interface CompanySeed {
@@ -568,7 +585,7 @@ interface CompanySeed {
 
 /** Gives the account its company record, with the licence photo stored among the uploads. */
 function withCompany(target: Account, uploads: Map<string, StoredFile>, { photoList, ...fields }: CompanySeed): Account {
-  const photo = licencePhoto(fields.qiye_name, fields.qiye_idnum);
+  const photo = licencePhoto(fields.qiye_idnum);
   uploads.set(photo.name, photo);
   const address = `${UPLOADS_PATH}/${photo.name}`;
   target.company = { ...fields, yyzz_img: photoList ? [address] : address };

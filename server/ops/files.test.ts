@@ -34,7 +34,8 @@ describe('cargo photos are recognised by their first bytes', () => {
     ['the first half of a PNG signature', fixture('cargo.png').subarray(0, 4), 'cut.png', 'image/png'],
     ['a RIFF sound typed as WebP', bytes('RIFF', [36, 0, 0, 0], 'WAVEfmt '), 'sound.webp', 'image/webp'],
   ])('refuses %s with a message and keeps nothing', async (_n, content, name, type) => {
+    const seeded = t.standin.data.uploads.size;
     expect(await upload(content, name, type)).toEqual({ status: 400, msg: '只能上传PNG、JPEG、GIF或WebP图片', datas: null });
-    expect(t.standin.data.uploads.size).toBe(0);
+    expect(t.standin.data.uploads.size).toBe(seeded);
   });
 });

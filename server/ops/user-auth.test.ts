@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestStandin } from '../testing.ts';
+import { imageKind } from './files.ts';
 import { livenessPassData } from './user-auth.ts';
 
 const t = useTestStandin();
@@ -9,16 +11,16 @@ const NEW = '13800000002';
 const as = (username = NEW, token = `dev-token-${username}`) => ({ username, user_id: '', token });
 const accountOf = (username: string) => t.standin.data.accounts.find((a) => a.info.username === username)!;
 
-const PHOTO = '/shippers/uploads/licence-test.png';
-beforeEach(() => {
-  t.standin.data.uploads.set('licence-test.png', { name: 'licence-test.png', type: 'image/png', bytes: Buffer.from([0x89, 0x50]) });
-  t.standin.data.uploads.set('notes.txt', { name: 'notes.txt', type: 'text/plain', bytes: Buffer.from('x') });
+let PHOTO = '';
+beforeEach(async () => {
+  const licence = new Blob([new Uint8Array(readFileSync(new URL('./fixtures/cargo.png', import.meta.url)))], { type: 'image/png' });
+  PHOTO = (await t.upload({ ...as(), op: 'smossuppostac' }, licence, '营业执照.png')).datas as string;
 });
 
-const COMPANY = { real_name: '王小明', idnumber: '11010519491231002X', qiye_name: '北京远途运输有限公司', qiye_num: '91350100M000100Y43', images_c: [PHOTO] };
+const COMPANY = { real_name: '王小明', idnumber: '11010519491231002X', qiye_name: '北京远途运输有限公司', qiye_num: '91350100M000100Y43' };
 const loadCompany = async (username?: string) => (await t.call('/user/getQiyeRenzheng', { ...as(username), op: 'qiyeauthinfoindexpost' })).body;
 const submitCompany = (fields: Record<string, unknown> = {}, username?: string) =>
-  t.call('/user/updateQiyeRenzheng', { ...as(username), ...COMPANY, ...fields, op: 'qiyeauthindexpost' });
+  t.call('/user/updateQiyeRenzheng', { ...as(username), ...COMPANY, images_c: [PHOTO], ...fields, op: 'qiyeauthindexpost' });
 
 const PERSON = { real_name: '赵一', idnumber: '510107199506151238' };
 const loadPerson = async (username?: string) => (await t.call('/user/getGerenData', { ...as(username), op: 'grauthinfoindexpost' })).body;
@@ -35,7 +37,7 @@ const tokenFor = async (fields?: Record<string, unknown>, username?: string) => 
 describe('signed-in check and field types', () => {
   const CALLS: Array<[string, (token: string) => Promise<unknown>]> = [
     ['/user/getQiyeRenzheng', (token) => t.call('/user/getQiyeRenzheng', { ...as(NEW, token), op: 'qiyeauthinfoindexpost' })],
-    ['/user/updateQiyeRenzheng', (token) => t.call('/user/updateQiyeRenzheng', { ...as(NEW, token), ...COMPANY, op: 'qiyeauthindexpost' })],
+    ['/user/updateQiyeRenzheng', (token) => t.call('/user/updateQiyeRenzheng', { ...as(NEW, token), ...COMPANY, images_c: [PHOTO], op: 'qiyeauthindexpost' })],
     ['/user/getGerenData', (token) => t.call('/user/getGerenData', { ...as(NEW, token), op: 'grauthinfoindexpost' })],
     ['/user/userShimingToken', (token) => t.call('/user/userShimingToken', { ...as(NEW, token), ...PERSON, initMsg: 'x', op: 'usershiminginfoindexpost' })],
     ['/user/userShimingVerify', (token) => t.call('/user/userShimingVerify', { ...as(NEW, token), live_token: 'LT0', live_data: '', ...PERSON, op: 'usershiminginfoindexpost' })],
@@ -83,8 +85,8 @@ describe('company certification', () => {
   it('serves a seeded licence photo back as an image', async () => {
     const { yyzz_img } = (await loadCompany('13800000004')).datas as { yyzz_img: string };
     const photo = await fetch(t.base + yyzz_img);
-    expect(photo.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await photo.text()).toContain('杭州远航供应链管理有限公司');
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(imageKind(Buffer.from(await photo.arrayBuffer()))).toMatchObject({ type: 'image/png' });
   });
 
   it('goes from submitted to refused, submitted again and certified, then takes no change', async () => {
@@ -120,10 +122,9 @@ describe('company certification', () => {
     [{ qiye_num: '91350100M000100Y4' }, '统一社会信用代码格式不正确'],
     [{ qiye_num: '91350100M000100Y44' }, '统一社会信用代码校验位不正确'],
     [{ images_c: [] }, '请上传营业执照照片'],
-    [{ images_c: [PHOTO, PHOTO] }, '营业执照照片只能上传一张'],
+    [{ images_c: ['/shippers/uploads/a.png', '/shippers/uploads/b.png'] }, '营业执照照片只能上传一张'],
     [{ images_c: ['/static/samples/photo.svg'] }, '营业执照照片已失效，请重新上传'],
     [{ images_c: ['/shippers/uploads/gone.png'] }, '营业执照照片已失效，请重新上传'],
-    [{ images_c: ['/shippers/uploads/notes.txt'] }, '营业执照照片须为图片'],
     [{ real_name: '' }, '请填写法人姓名'],
     [{ real_name: 'Wang' }, '法人姓名格式不正确'],
     [{ idnumber: '' }, '请填写法人身份证号'],

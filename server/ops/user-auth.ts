@@ -40,9 +40,8 @@ function companyProblem(ctx: OpContext, account: Account): string | null {
   if (codeProblem) return codeProblem;
   if (p.images_c.length === 0) return '请上传营业执照照片';
   if (p.images_c.length > 1) return '营业执照照片只能上传一张';
-  const photo = storedUpload(ctx.data, p.images_c[0]);
-  if (!photo) return '营业执照照片已失效，请重新上传';
-  if (!photo.type.startsWith('image/')) return '营业执照照片须为图片';
+  // uploads hold photos only
+  if (!storedUpload(ctx.data, p.images_c[0])) return '营业执照照片已失效，请重新上传';
   const problem = nameProblem(p.real_name, '法人姓名') ?? idNumberProblem(p.idnumber, '法人身份证号');
   if (problem) return problem;
   if (companyTaken(ctx.data, account, p.qiye_num)) return '该企业已被其他账号认证';
