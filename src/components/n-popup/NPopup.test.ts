@@ -115,6 +115,22 @@ describe('taps', () => {
     expect(w.emitted('overlayClicked')).toBeUndefined();
     w.unmount();
   });
+
+  it('lets taps through the fading mask and the leaving panel, and catches them again when reopened', async () => {
+    const w = mountPopup({ show: true });
+    await wait(20);
+    expect(css(mask(w)).pointerEvents).toBe('');
+    expect(css(panel(w)).pointerEvents).toBe('');
+    await w.setProps({ show: false });
+    await wait(0);
+    expect(css(mask(w)).pointerEvents).toBe('none');
+    expect(css(panel(w)).pointerEvents).toBe('none');
+    await w.setProps({ show: true });
+    await wait(20);
+    expect(css(mask(w)).pointerEvents).toBe('');
+    expect(css(panel(w)).pointerEvents).toBe('');
+    w.unmount();
+  });
 });
 
 describe('geometry in the window', () => {
