@@ -155,6 +155,23 @@ describe('home tab', () => {
     expect(call.params).toMatchObject({ op: 'gginfoidexing' });
     await expect.poll(() => t.a.top().locator('h1').innerText()).toBe(title);
   });
+
+  test('a mouse drag on a banner picture swipes it like a finger', async () => {
+    await openHome();
+    await expect.poll(imagesShown).toBe(true);
+    const banner = t.a.top().locator('.home__banner');
+    const current = () =>
+      banner.locator('.n-swiper-slide:not([aria-hidden])').evaluateAll((slides) => slides.findIndex((s) => s.classList.contains('n-swiper-slide--current')));
+    const box = (await banner.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await t.page.mouse.move(box.x + box.width * 0.8, y);
+    await t.page.mouse.down(); // holds the autoplay while the button is down
+    const from = await current();
+    await t.page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
+    await t.page.mouse.move(box.x + box.width * 0.2, y, { steps: 6 });
+    await t.page.mouse.up();
+    expect(await current()).toBe((from + 1) % 3);
+  });
 });
 
 describe('home tab faults', () => {
