@@ -57,6 +57,8 @@ export function app(s: PhoneSession) {
       page.evaluate(() => window.__runtime!.pages().map((p) => p.path)),
     storage: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
     activeRoute: () => page.locator('.rt-page--active').getAttribute('data-route'),
+    /** Waits until the pages take taps again after a page opened or left. */
+    settled: () => page.waitForFunction(() => !document.querySelector('.rt-tap-hold')).then(() => undefined),
     /** The top page's container, where its own elements live. */
     top: () => page.locator('.rt-page--active'),
     toast: () => page.locator('.rt-toast'),

@@ -30,6 +30,7 @@ export async function openPicker(a: AppDriver, url: string, events: string[]): P
     { url, events },
   );
   await a.page.waitForFunction((path) => document.querySelector('.rt-page--active')?.getAttribute('data-route') === path, url.slice(1));
+  await a.settled();
 }
 
 export const heard = (a: AppDriver, event: string): Promise<Heard[]> =>

@@ -63,6 +63,7 @@ describe('vehicle picker', () => {
     await t.page.evaluate(() => window.__runtime!.navigateTo({ url: '/pages/fabu/fabu_car' }));
     await expect.poll(() => chip('车型', '高栏').count()).toBe(1);
     expect(await chip('车长', '13米').getAttribute('aria-pressed')).toBe('false');
+    await t.a.settled();
     await step('增加', 101);
     expect(await countText()).toBe('100');
     await chip('车长', '4.2米').click();

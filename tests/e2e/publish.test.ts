@@ -60,6 +60,7 @@ async function confirmTime(row: '装货时间' | '送达时间', sheet: '选择�
   await expect.poll(() => dialog.getAttribute('data-opened')).toBe('true');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => field(row).inputValue()).not.toBe('');
+  await expect.poll(() => t.page.locator('.n-popup').count()).toBe(0); // the sheet has left the page
 }
 /** A dropped call and a proxy's 502 show in the browser console as failed resources; nothing else may. */
 const pageErrors = () => t.s.errors.filter((e) => !/net::ERR_EMPTY_RESPONSE|status of 502/.test(e));

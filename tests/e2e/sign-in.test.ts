@@ -176,6 +176,7 @@ describe('legal pages', () => {
       datas: { text: '<h3>新版隐私协议</h3><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">点此</a>' },
     });
     const box = (await t.a.top().locator('.legal__block').boundingBox())!;
+    await t.a.settled();
     await t.page.mouse.move(box.x + box.width / 2, box.y + 20);
     await t.page.mouse.down();
     await t.page.mouse.move(box.x + box.width / 2, box.y + 440, { steps: 20 });
