@@ -17,6 +17,8 @@ async function pickOnMap(caption: '请选择装货地' | '请选择卸货地', w
   await top().locator('.fabu__pick').filter({ hasText: caption }).first().click();
   await at('pages/public/map');
   await top().getByRole('searchbox', { name: '搜索地点' }).fill(words);
+  await expect.poll(() => top().getByRole('option').count()).toBe(1);
+  await top().getByRole('option').click(); // the one place the words find
   await button('确定').click();
   await at(FORM);
 }

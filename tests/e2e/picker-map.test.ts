@@ -67,6 +67,59 @@ describe('map place picker', () => {
     expect(await heard(t.a, 'mapcommitCheck')).toEqual([]);
   });
 
+  test('nothing is chosen before the person picks: 确定 asks for a place, and the drawing marks each pick', async () => {
+    await openPicker(t.a, `/${MAP}`, ['mapcommitCheck']);
+    expect(await t.a.top().locator('[aria-selected="true"]').count()).toBe(0);
+    expect(await t.a.top().locator('.wpm__marker').count()).toBe(0);
+    await confirm().click();
+    await expect.poll(() => t.a.toast().innerText()).toBe('请选择地点');
+    expect(await t.a.pages()).toEqual(['pages/index/index', MAP]);
+    expect(await heard(t.a, 'mapcommitCheck')).toEqual([]);
+
+    for (const name of ['临港物流园区', '国际商贸城']) {
+      await option(name).click();
+      await expect.poll(() => t.a.top().locator('.wpm__tag').innerText()).toBe(name);
+      expect(await t.a.top().getByRole('img', { name: `地图：${name}` }).count()).toBe(1);
+    }
+    await confirm().click();
+    await expect.poll(t.a.pages).toEqual(['pages/index/index']);
+    expect((await heard(t.a, 'mapcommitCheck')).map((e) => (e.payload as { name: string }).name)).toEqual(['国际商贸城']);
+  });
+
+  test('回到当前位置 asks for the device position and lists the nearest places first, choosing none', async () => {
+    await t.s.context.grantPermissions(['geolocation']);
+    await t.s.context.setGeolocation({ longitude: 120.16, latitude: 30.25 }); // by the West Lake in Hangzhou
+    try {
+      await openPicker(t.a, `/${MAP}`, ['mapcommitCheck']);
+      await search().fill('上海');
+      await t.a.top().getByRole('button', { name: '回到当前位置' }).click();
+      await expect.poll(() => search().inputValue()).toBe('');
+      await expect
+        .poll(async () => (await t.a.top().locator('.wpm__item-name').allInnerTexts()).slice(0, 3))
+        .toEqual(['东部软件园', '萧山空港物流园', '国际商贸城']);
+      expect(await t.a.top().locator('[aria-selected="true"]').count()).toBe(0);
+      expect(await t.a.top().locator('.wpm__here').count()).toBe(1);
+    } finally {
+      await t.s.context.clearPermissions();
+    }
+  });
+
+  test.each([
+    ['a refused permission', async () => t.s.context.clearPermissions(), '无法获取当前位置，请允许使用定位'],
+    [
+      'a browser without geolocation',
+      () => t.page.evaluate(() => Object.defineProperty(Navigator.prototype, 'geolocation', { configurable: true, get: () => undefined })),
+      '当前浏览器不支持定位',
+    ],
+  ])('%s: a toast says so and the list stays as it was', async (_, fault, text) => {
+    await openPicker(t.a, `/${MAP}`, ['mapcommitCheck']);
+    const before = await t.a.top().locator('.wpm__item-name').allInnerTexts();
+    await fault();
+    await t.a.top().getByRole('button', { name: '回到当前位置' }).click();
+    await expect.poll(() => t.a.toast().innerText()).toBe(text);
+    expect(await t.a.top().locator('.wpm__item-name').allInnerTexts()).toEqual(before);
+  });
+
   test('the screen reads as a finished picker and passes axe', async () => {
     await openPicker(t.a, `/${MAP}`, ['mapcommitCheck']);
     await search().fill('上海');

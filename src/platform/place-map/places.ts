@@ -78,3 +78,24 @@ export function parseLocation(location: string): { lng: number; lat: number } | 
   const lat = Number(m[2]);
   return Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null;
 }
+
+/** Great-circle distance in km between two points, by the haversine formula. */
+export function distanceKm(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The places ordered by their distance from a point, nearest first; places without a point go last, in their order. */
+export function nearestFirst(places: readonly PlaceInfo[], from: { lng: number; lat: number }): PlaceInfo[] {
+  const far = Number.POSITIVE_INFINITY;
+  return places
+    .map((place, i) => {
+      const at = parseLocation(place.location);
+      return { place, i, km: at ? distanceKm(from, at) : far };
+    })
+    .sort((a, b) => a.km - b.km || a.i - b.i)
+    .map((p) => p.place);
+}
