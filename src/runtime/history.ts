@@ -1,7 +1,9 @@
-// Keeps the browser history in step with the page stack: one history entry per page,
-// the address showing the top page ("#/pages/goods/goodsInfo?g_id=3"), browser back
-// popping one page. After a relaunch the old entries are behind no back press.
+// Keeps the browser history in step with the page stack: one history entry per page, then one
+// per overlay open over the top page, the address showing the top page
+// ("#/pages/goods/goodsInfo?g_id=3"). Browser back dismisses the newest overlay, or else pops
+// one page. After a relaunch the old entries are behind no back press.
 import type { Navigator } from './navigator';
+import type { OverlayStack } from './overlay-stack';
 import { splitUrl } from './query';
 import { findRoute } from './routes';
 
@@ -26,11 +28,24 @@ export class HistorySync {
   constructor(
     private readonly nav: Navigator,
     private readonly win: Window = window,
+    private readonly overlays?: OverlayStack,
   ) {
     this.navGeneration = nav.generation;
     this.gen = `${this.session}.${this.navGeneration}`;
     this.win.addEventListener('popstate', this.onPopState);
     nav.subscribe(() => this.schedule());
+    overlays?.subscribe(() => this.schedule());
+  }
+
+  /** Index of the newest entry wanted: the top page's, or the newest overlay's above it. */
+  private wantedTop(): number {
+    return this.nav.pages.length - 1 + (this.overlays?.countOver(this.nav.top) ?? 0);
+  }
+
+  /** The address of an entry: its page's, or the top page's for an overlay. */
+  private address(depth: number): string {
+    const pages = this.nav.pages;
+    return `#${pages[Math.min(depth, pages.length - 1)].fullPath}`;
   }
 
   /** The route and query text the address bar asks for at start ("" for none). */
@@ -69,9 +84,8 @@ export class HistorySync {
   }
 
   private async reconcile(): Promise<void> {
-    const pages = this.nav.pages;
-    const target = pages.length - 1;
-    if (target < 0) return;
+    if (this.nav.pages.length === 0) return;
+    const target = this.wantedTop();
     if (this.nav.generation !== this.navGeneration) {
       this.navGeneration = this.nav.generation;
       if (this.pos > 0) await this.go(-this.pos);
@@ -82,14 +96,18 @@ export class HistorySync {
       await this.go(target - this.pos);
       this.pos = target;
     }
-    const current = this.nav.pages;
-    if (current.length - 1 !== target) {
+    if (this.wantedTop() !== target) {
       this.dirty = true; // the stack changed while we waited
       return;
     }
-    this.win.history.replaceState(this.state(this.pos), '', `#${current[this.pos].fullPath}`);
+    // an entry already right is left as it is (another layer, as the image viewer, may have marked it)
+    const current = this.win.history.state as EntryState | null;
+    const address = this.address(this.pos);
+    if (current?.app !== 'korvane' || current.gen !== this.gen || current.depth !== this.pos || this.win.location.hash !== address) {
+      this.win.history.replaceState(this.state(this.pos), '', address);
+    }
     for (let d = this.pos + 1; d <= target; d++) {
-      this.win.history.pushState(this.state(d), '', `#${current[d].fullPath}`);
+      this.win.history.pushState(this.state(d), '', this.address(d));
       this.pos = d;
     }
   }
@@ -120,10 +138,18 @@ export class HistorySync {
     const top = this.nav.pages.length - 1;
     if (state?.app === 'korvane' && state.gen === this.gen) {
       this.pos = state.depth;
-      if (state.depth < top) this.nav.navigateBack(top - state.depth);
+      const shownTop = this.nav.top;
+      if (state.depth < top) {
+        this.nav.navigateBack(top - state.depth);
+        this.overlays?.dismiss(shownTop); // a dialog over every page goes with the pages it stood over
+      } else {
+        // the entries above this one were overlays of the top page: the newest ones are dismissed
+        const above = top + (this.overlays?.countOver(shownTop) ?? 0) - state.depth;
+        if (above > 0) this.overlays?.dismiss(shownTop, above);
+      }
     } else if (state?.app === 'korvane') {
       // An entry of an older generation lies only ahead (forward button): step back to ours.
-      this.pos = top + 1;
+      this.pos = this.wantedTop() + 1;
     } else {
       // The address was edited by hand: open what it names as a new page.
       this.pos += 1;

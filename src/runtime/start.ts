@@ -4,6 +4,7 @@ import RuntimeRoot from './shell/RuntimeRoot.vue';
 import { navigator, uncheckedNavigation } from './app-runtime';
 import { setApp, type AppObject } from './app-object';
 import { HistorySync } from './history';
+import { overlays } from './overlay-stack';
 import { emit, off, on } from './events';
 import { APP_CONFIG } from './routes';
 import { windowWidth } from './system';
@@ -36,7 +37,7 @@ export async function startApp(options: StartOptions): Promise<VueApp> {
   vueApp.provide(PAGES_READY, () => (pagesReady ??= Promise.resolve(options.beforePages?.())));
   options.setup?.(vueApp);
 
-  const history = new HistorySync(navigator);
+  const history = new HistorySync(navigator, window, overlays);
   const initialUrl = HistorySync.initialUrl();
   await history.start();
 

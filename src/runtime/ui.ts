@@ -1,5 +1,6 @@
 // App-wide toast, modal dialog and loading indicator.
 import { reactive } from 'vue';
+import { overlays } from './overlay-stack';
 
 export interface ToastOptions {
   title: string;
@@ -97,15 +98,25 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       resolve,
     };
     modalQueue.push(request);
-    if (!uiState.modal) uiState.modal = modalQueue.shift()!;
+    if (!uiState.modal) present(modalQueue.shift()!);
   });
+}
+
+/** Ends the shown modal's place among the overlays. */
+let releaseModal: () => void = () => {};
+
+/** Shows a dialog (or none); the browser's back answers a shown one as its cancel button does. */
+function present(request: ModalRequest | null): void {
+  releaseModal();
+  uiState.modal = request;
+  releaseModal = request ? overlays.open({ page: null, dismiss: () => answerModal(false) }) : () => {};
 }
 
 /** Closes the open modal with the button pressed; the next queued one follows. */
 export function answerModal(confirm: boolean): void {
   const current = uiState.modal;
   if (!current) return;
-  uiState.modal = modalQueue.shift() ?? null;
+  present(modalQueue.shift() ?? null);
   current.resolve({ confirm, cancel: !confirm });
 }
 
@@ -114,5 +125,5 @@ export function resetUi(): void {
   hideToast();
   hideLoading();
   modalQueue.length = 0;
-  uiState.modal = null;
+  present(null);
 }

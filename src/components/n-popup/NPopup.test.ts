@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import NPopup from './NPopup.vue';
 import NOverlay from '@/components/n-overlay/NOverlay.vue';
+import { overlays } from '@/runtime/overlay-stack';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -130,6 +131,27 @@ describe('taps', () => {
     expect(css(mask(w)).pointerEvents).toBe('');
     expect(css(panel(w)).pointerEvents).toBe('');
     w.unmount();
+  });
+});
+
+describe("the browser's back", () => {
+  it.each([
+    ['an owner listening for back hears back', true],
+    ['any other owner hears a mask tap', false],
+  ])('stands among the overlays while shown; %s', async (_, listens) => {
+    const onBack = vi.fn();
+    const w = mountPopup(listens ? { onBack } : {});
+    expect(overlays.countOver(undefined)).toBe(0);
+    await w.setProps({ show: true });
+    expect(overlays.countOver(undefined)).toBe(1);
+    overlays.dismiss(undefined, 1);
+    expect(onBack).toHaveBeenCalledTimes(listens ? 1 : 0);
+    expect(w.emitted('overlayClicked')).toEqual(listens ? undefined : [[{}]]);
+    await w.setProps({ show: false });
+    await w.setProps({ show: true });
+    expect(overlays.countOver(undefined)).toBe(1);
+    w.unmount();
+    expect(overlays.countOver(undefined)).toBe(0);
   });
 });
 

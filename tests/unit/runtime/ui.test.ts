@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerModal, resetUi, showModal, showToast, TOAST_MAX_CHARS, uiState, type ToastOptions } from '@/runtime/ui';
+import { overlays } from '@/runtime/overlay-stack';
 
 afterEach(() => {
   resetUi();
@@ -17,6 +18,19 @@ describe('modal', () => {
     expect(uiState.modal).toBeNull();
     await expect(first).resolves.toEqual({ confirm: true, cancel: false });
     await expect(second).resolves.toEqual({ confirm: false, cancel: true });
+  });
+
+  it('stands among the overlays while shown: a back answers it as its cancel, then the next one stands', async () => {
+    const first = showModal({ content: '是否取消当前的订单？' });
+    const second = showModal({ content: '请先登录', showCancel: false });
+    expect(overlays.countOver(undefined)).toBe(1);
+    overlays.dismiss(undefined, 1);
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    expect(uiState.modal?.content).toBe('请先登录');
+    expect(overlays.countOver(undefined)).toBe(1);
+    answerModal(true);
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+    expect(overlays.countOver(undefined)).toBe(0);
   });
 });
 
