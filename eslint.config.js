@@ -9,6 +9,11 @@ const ONE_WAY = 'imports run one way: pages -> features -> kit, api, composables
 /** Matches an import of one of these folders (or top-level modules) of src/: "@/api/x", "../../api/x", "./../api". */
 const importOf = (folders) => `^(?:@/|(?:\\./)?(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`;
 
+const WINDOW_HOOKS = {
+  selector: "TSAsExpression[expression.name=/^(window|globalThis)$/][typeAnnotation.type='TSNeverKeyword']",
+  message: 'the window hooks are typed in src/test-hooks.d.ts: window.__runtime!, window.__api!, window.__platform!',
+};
+
 export default withVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', '.dev-keys/**'] },
   pluginVue.configs['flat/recommended'],
@@ -24,13 +29,7 @@ export default withVueTs(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "TSAsExpression[expression.name=/^(window|globalThis)$/][typeAnnotation.type='TSNeverKeyword']",
-          message: 'the window hooks are typed in src/test-hooks.d.ts: window.__runtime!, window.__api!, window.__platform!',
-        },
-      ],
+      'no-restricted-syntax': ['error', WINDOW_HOOKS],
     },
   },
   // imports run one way: pages -> features -> kit, api, composables, domain, session, client -> runtime, platform.
@@ -57,6 +56,25 @@ export default withVueTs(
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: importOf(folders), caseSensitive: true, allowTypeImports, message: ONE_WAY }] }],
     },
   })),
+  // page tests run over the harness in mount-page.ts: its fake API, its record of the page stack's moves, its log rule
+  {
+    files: ['tests/unit/pages/**/*.ts'],
+    ignores: ['tests/unit/pages/mount-page.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        WINDOW_HOOKS,
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/]",
+          message: "a page test mocks no module: mountSignedIn / mountSignedOut answer its calls, and mount-page's `nav` records the page stack's moves",
+        },
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name='spyOn'][arguments.0.name='console']",
+          message: 'the page-test harness collects the log and fails on a warning or error: declare the ones a test expects with expectLog',
+        },
+      ],
+    },
+  },
   {
     files: ['server/**', 'tools/**', 'scripts/**', 'tests/**', 'vite.config.ts', '*.js'],
     languageOptions: { globals: { ...globals.node } },

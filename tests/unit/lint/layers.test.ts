@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The lint's one-way import rule, run on small files placed in each layer: the kit holds no
-// feature, pages never reach the client, runtime and platform import nothing above them.
+// feature, pages never reach the client, runtime and platform import nothing above them. Page
+// tests mock no module and mute no log.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -67,5 +68,19 @@ describe('the other layers', () => {
     ['src/platform/x.ts', "import { looseEquals } from '../domain/values';", true],
   ])('%s: %s refused: %s', async (file, line, refused) => {
     expect((await restricted(file, line)).length > 0).toBe(refused);
+  });
+});
+
+describe('page tests', () => {
+  const PAGE_TEST = 'tests/unit/pages/x.test.ts';
+  it.each<[string, string, boolean]>([
+    [PAGE_TEST, "vi.mock('@/client/request', () => ({}));", true],
+    [PAGE_TEST, "vi.mock('@/runtime');", true],
+    [PAGE_TEST, "vi.spyOn(console, 'warn').mockImplementation(() => {});", true],
+    [PAGE_TEST, "vi.spyOn(platform, 'share');", false],
+    ['tests/unit/composables/x.test.ts', "vi.mock('@/runtime');", false],
+  ])('%s: %s refused: %s', async (filePath, line, refused) => {
+    const [result] = await eslint.lintText(`import { vi } from 'vitest';\nconst platform = { share() {} };\n${line}\n`, { filePath });
+    expect(result.messages.some((m) => m.ruleId === 'no-restricted-syntax')).toBe(refused);
   });
 });

@@ -1,23 +1,15 @@
 // The cargo and vehicle pickers with a fake API: the checks in their order with nothing sent
 // beyond the list, and the record handed back before the page goes back.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { on } from '@/runtime';
 import { resetEvents } from '@/runtime/events';
+import type { RoutePath } from '@/runtime/routes';
 import { uiState, resetUi } from '@/runtime/ui';
 import { optionList } from '@/api/fabu-choices';
-import { mountPage } from './mount-page';
+import { mountSignedIn, nav, type FakeApi } from './mount-page';
 import Cargo from '@/pages/fabu/fabu_huowu.vue';
 import Vehicle from '@/pages/fabu/fabu_car.vue';
-
-const api = vi.hoisted(() => vi.fn());
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }));
-
-vi.mock('@/client/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/client/request')>()),
-  request: { api, post: api, upload: vi.fn() },
-}));
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav }));
 
 const CARGO_TYPES = [
   { id: 1, data: '普通货物' },
@@ -26,16 +18,16 @@ const CARGO_TYPES = [
 const VEHICLES = { car_width_array: [{ id: 101, data: '9.6' }], carsType: [{ id: 201, data: '高栏' }] };
 
 let w: VueWrapper | undefined;
+let api: FakeApi;
 let heard: unknown[];
 
 beforeEach(() => {
   localStorage.clear();
   heard = [];
-  api.mockReset().mockImplementation((path: string) =>
-    Promise.resolve({ status: 200, msg: 'ok', datas: path === '/fabu/getHuowuData' ? CARGO_TYPES : VEHICLES }),
-  );
-  nav.navigateBack.mockReset().mockImplementation(() => heard.push('back'));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  nav.navigateBack.mockImplementation(() => {
+    heard.push('back');
+    return { ok: true };
+  });
 });
 afterEach(() => {
   w?.unmount();
@@ -44,9 +36,9 @@ afterEach(() => {
   resetEvents();
 });
 
-async function open(page: typeof Cargo, path: string, event: string) {
+async function open(page: typeof Cargo, path: RoutePath, event: string) {
   on(event, (payload: unknown) => heard.push(payload));
-  w = mountPage(page, path).wrapper;
+  ({ wrapper: w, api } = mountSignedIn(page, path, { api: { '/fabu/getHuowuData': CARGO_TYPES, '/fabu/getCarsData': VEHICLES } }));
   await flushPromises();
 }
 
@@ -75,7 +67,7 @@ describe('cargo picker', () => {
     await open(Cargo, 'pages/fabu/fabu_huowu', 'huowuSelect');
     await run(steps);
     expect(uiState.toast).toMatchObject({ title: message, icon: 'none', duration: 1500 });
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(api.calls).toHaveLength(1);
     expect(heard).toEqual([]);
   });
 
@@ -98,7 +90,7 @@ describe('vehicle picker', () => {
     await open(Vehicle, 'pages/fabu/fabu_car', 'carinfoSelect');
     await run(steps);
     expect(uiState.toast).toMatchObject({ title: message, icon: 'none' });
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(api.calls).toHaveLength(1);
     expect(heard).toEqual([]);
   });
 

@@ -1,17 +1,15 @@
+// The published-order detail over the fake API: one signed-in request, the order as shown,
+// and odd or missing fields shown as empty texts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { webServices } from '@/platform/services';
 import type { PageContext } from '@/runtime/page-context';
 import { loadingEnd, photoAddresses, unloadingEnd } from '@/pages/fabu/order-detail';
-import { mountPage } from './mount-page';
+import { mountSignedIn, refuse, type FakeAnswer, type FakeApi } from './mount-page';
 import OrderInfo from '@/pages/fabu/fabuinfo.vue';
 
-const api = vi.hoisted(() => vi.fn());
-vi.mock('@/client/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/client/request')>()),
-  request: { api, post: api, upload: vi.fn() },
-}));
+const DETAIL = '/fabu/getFabuOrderInfo';
 
 const media = { chooseImage: vi.fn(), previewImage: vi.fn() };
 
@@ -53,25 +51,21 @@ const ORDER = {
 
 let wrapper: VueWrapper;
 let ctx: PageContext;
+let api: FakeApi;
 
-async function open(answer: Promise<unknown>, query = 'order_id=3') {
-  api.mockReturnValue(answer);
-  ({ wrapper, ctx } = mountPage(OrderInfo, 'pages/fabu/fabuinfo', query));
+async function open(answer: FakeAnswer, queryText = 'order_id=3') {
+  ({ wrapper, ctx, api } = mountSignedIn(OrderInfo, 'pages/fabu/fabuinfo', { token: 'tok', queryText, api: { [DETAIL]: answer } }));
   await flushPromises();
 }
-const withOrder = (datas: unknown) => open(Promise.resolve({ datas, msg: 'ok', status: 200 }));
+const withOrder = (datas: unknown) => open(datas);
 const text = () => wrapper.text().replace(/\s+/g, '');
 const badge = () => wrapper.find('.order-status-badge');
 const tiles = () => wrapper.findAll('.n-image-cell img');
 
 beforeEach(() => {
   localStorage.clear();
-  localStorage.setItem('username', JSON.stringify('13800000001'));
-  localStorage.setItem('logintoken', JSON.stringify('tok'));
-  api.mockReset();
   media.previewImage.mockReset().mockResolvedValue(undefined);
   installPlatform({ media });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   ctx.unload();
@@ -82,8 +76,8 @@ afterEach(() => {
 describe('the request', () => {
   it("asks once for the query's order, signed in, with the order id as its text", async () => {
     await withOrder(ORDER);
-    expect(api).toHaveBeenCalledTimes(1);
-    const [path, params] = api.mock.calls[0];
+    expect(api.calls).toHaveLength(1);
+    const [{ path, params }] = api.calls;
     expect(path).toBe('/fabu/getFabuOrderInfo');
     expect(Object.entries(params)).toEqual([
       ['username', '13800000001'],
@@ -93,12 +87,12 @@ describe('the request', () => {
     ]);
     ctx.setActive(false);
     ctx.setActive(true);
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(api.calls).toHaveLength(1);
   });
 
   it('sends an empty order id when the query has none', async () => {
-    await open(Promise.resolve({ datas: null, msg: 'ok', status: 200 }), '');
-    expect(api.mock.lastCall?.[1].order_id).toBe('');
+    await open(null, '');
+    expect(api.calls.at(-1)?.params.order_id).toBe('');
   });
 });
 
@@ -180,7 +174,7 @@ describe('a record with missing or odd fields', () => {
   });
 
   it('keeps the empty page after a refusal: no price, no badge, no photos', async () => {
-    await open(Promise.reject({ msg: '订单不存在' }));
+    await open(refuse('订单不存在'));
     expect(wrapper.find('.fabuinfo__price').text()).toBe('');
     expect(badge().exists()).toBe(false);
     expect(text()).toContain('订单号：发布时间：');

@@ -12,13 +12,11 @@ const home = (...orders: object[]) => ({ my_info: orders, items_data_cars: [], b
 let w: VueWrapper | undefined;
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   w?.unmount();
   w = undefined;
   resetUi();
-  vi.restoreAllMocks();
 });
 
 async function open(api: Record<string, FakeAnswer>) {

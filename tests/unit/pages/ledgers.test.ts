@@ -41,14 +41,12 @@ describe.each(PAGES)('the %s ledger', (_name, Page, route, path, op, emptyDesc) 
   beforeEach(() => {
     localStorage.clear();
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     w?.unmount();
     w = undefined;
     resetUi();
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   async function open(answer: FakeAnswer) {

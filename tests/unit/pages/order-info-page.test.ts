@@ -45,8 +45,6 @@ beforeEach(() => {
   mapApp.openLocation.mockReset().mockResolvedValue(undefined);
   dialer.makePhoneCall.mockReset().mockResolvedValue(undefined);
   installPlatform({ media, mapApp, dialer });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   ctx.unload();

@@ -1,3 +1,5 @@
+// The order's QR poster over the fake API and a recording canvas: drawn once from the answer,
+// saved to the album and shared, with a QR code of its own when the server's image fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { uiState, resetUi } from '@/runtime/ui';
@@ -5,14 +7,10 @@ import { installPlatform, PlatformError, type DrawingContext } from '@/platform'
 import { webServices } from '@/platform/services';
 import type { PageContext } from '@/runtime/page-context';
 import { deferred } from '../composables/host';
-import { mountPage } from './mount-page';
+import { expectLog, mountSignedIn, refuse, unreachable, type FakeAnswer, type FakeApi } from './mount-page';
 import OrderCode from '@/pages/index/ordercode.vue';
 
-const api = vi.hoisted(() => vi.fn());
-vi.mock('@/client/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/client/request')>()),
-  request: { api, post: api, upload: vi.fn() },
-}));
+const QRCODE = '/fabu/getQrcodeInfo';
 
 const ORDER = {
   id: 2,
@@ -49,13 +47,13 @@ const wechat = { ...webServices.wechat, share: vi.fn() };
 
 let wrapper: VueWrapper;
 let ctx: PageContext;
+let api: FakeApi;
 
-async function open(answer: Promise<unknown>, query = 'order_id=2') {
-  api.mockReturnValue(answer);
-  ({ wrapper, ctx } = mountPage(OrderCode, 'pages/index/ordercode', query));
+async function open(answer: FakeAnswer, queryText = 'order_id=2') {
+  ({ wrapper, ctx, api } = mountSignedIn(OrderCode, 'pages/index/ordercode', { token: 'tok', queryText, api: { [QRCODE]: answer } }));
   await flushPromises();
 }
-const drawn = (datas: unknown = ANSWER) => open(Promise.resolve({ datas, msg: 'ok', status: 200 }));
+const drawn = (datas: unknown = ANSWER) => open(datas);
 const tap = async (label: string) => {
   await wrapper.findAll('[role="button"]').find((b) => b.text() === label)!.trigger('click');
   await flushPromises();
@@ -64,9 +62,6 @@ const toast = () => uiState.toast && { title: uiState.toast.title, icon: uiState
 
 beforeEach(() => {
   localStorage.clear();
-  localStorage.setItem('username', JSON.stringify('13800000001'));
-  localStorage.setItem('logintoken', JSON.stringify('tok'));
-  api.mockReset();
   painted.length = 0;
   failing = [];
   canvas.createContext.mockClear();
@@ -74,9 +69,6 @@ beforeEach(() => {
   album.saveImageToAlbum.mockReset().mockResolvedValue(undefined);
   wechat.share.mockReset().mockResolvedValue(undefined);
   installPlatform({ canvas, album, wechat });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   ctx.unload();
@@ -88,7 +80,7 @@ afterEach(() => {
 describe('loading the poster', () => {
   it('asks for the order signed in, sizes the canvas to the window width and draws once', async () => {
     await drawn();
-    const [path, params] = api.mock.calls[0];
+    const [{ path, params }] = api.calls;
     expect(path).toBe('/fabu/getQrcodeInfo');
     expect(Object.entries(params)).toEqual([
       ['username', '13800000001'],
@@ -106,12 +98,13 @@ describe('loading the poster', () => {
   });
 
   it.each([
-    ['an order without its unloading side', () => Promise.resolve({ datas: { info: { ...ORDER, xiehuo: null }, qrcode: 'x' }, status: 200 })],
-    ['an answer without an order', () => Promise.resolve({ datas: null, status: 200 })],
-    ['a refusal', () => Promise.reject({ msg: '订单不存在' })],
-    ['no answer', () => Promise.reject({ code: 500, msg: '服务器繁忙' })],
-  ])('%s leaves the poster undrawn and both buttons waiting', async (_n, answer) => {
-    await open(answer());
+    ['an order without its unloading side', { info: { ...ORDER, xiehuo: null }, qrcode: 'x' }, true],
+    ['an answer without an order', null, true],
+    ['a refusal', refuse('订单不存在'), false],
+    ['no answer', unreachable(), false],
+  ])('%s leaves the poster undrawn and both buttons waiting', async (_n, answer, warned) => {
+    if (warned) expectLog(/^warn: order without both ends, poster left undrawn/);
+    await open(answer);
     expect(painted).toHaveLength(0);
     for (const label of ['保存图片', '分享至好友']) {
       resetUi();
@@ -123,11 +116,11 @@ describe('loading the poster', () => {
 
   it('a tap before the answer asks to wait; the answer then draws the poster', async () => {
     const answer = deferred();
-    await open(answer.promise);
+    await open(() => answer.promise);
     await tap('保存图片');
     expect(toast()?.title).toBe('正在生成图片，稍后再试');
     expect(canvas.toTempFilePath).not.toHaveBeenCalled();
-    answer.resolve({ datas: ANSWER, status: 200 });
+    answer.resolve(ANSWER);
     await flushPromises();
     await tap('保存图片');
     expect(album.saveImageToAlbum).toHaveBeenCalledWith('blob:poster', { fileName: '订单二维码2' });
@@ -135,9 +128,9 @@ describe('loading the poster', () => {
 
   it('a page closed before the answer draws nothing', async () => {
     const answer = deferred();
-    await open(answer.promise);
+    await open(() => answer.promise);
     ctx.unload();
-    answer.resolve({ datas: ANSWER, status: 200 });
+    answer.resolve(ANSWER);
     await flushPromises();
     expect(painted).toHaveLength(0);
   });
@@ -197,13 +190,14 @@ describe('sharing', () => {
   });
 
   it('an odd order id cannot add a query key of its own', async () => {
-    await open(Promise.resolve({ datas: ANSWER, status: 200 }), 'order_id=2%26x%3D1');
+    await open(ANSWER, 'order_id=2%26x%3D1');
     await tap('分享至好友');
     expect(new URL(wechat.share.mock.calls[0][0].href).searchParams.getAll('orderid')).toEqual(['2&x=1']);
     expect([...new URL(wechat.share.mock.calls[0][0].href).searchParams.keys()]).toEqual(['orderid']);
   });
 
   it('a failed share is only logged; a failed export says 保存名片码失败', async () => {
+    expectLog(/^error: 分享失败: .*pages\/index\/ordercode/);
     await drawn();
     wechat.share.mockRejectedValueOnce(new PlatformError('cancel', 'back'));
     await tap('分享至好友');
@@ -225,6 +219,7 @@ describe('without a QR image from the server', () => {
   });
 
   it('paints the poster again with a QR code made here when the image does not load', async () => {
+    expectLog(/^warn: QR image did not load/);
     failing = [ANSWER.qrcode];
     await drawn();
     await vi.waitFor(() => expect(painted).toHaveLength(2));

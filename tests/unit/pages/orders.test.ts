@@ -43,7 +43,6 @@ beforeEach(() => {
   localStorage.clear();
   wechat.launchMiniProgram.mockReset().mockResolvedValue(undefined);
   installPlatform({ wechat });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   ctx.unload();

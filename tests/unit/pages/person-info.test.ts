@@ -13,8 +13,6 @@ const SESSION = { username: '13800000001', token: 'dev-token-13800000001' };
 let wrapper: VueWrapper | undefined;
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   wrapper?.unmount();

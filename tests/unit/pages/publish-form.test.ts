@@ -1,3 +1,5 @@
+// The publish form over the fake API: places and the distance, times, cargo and vehicles, the
+// two price modes, photos, and the record it publishes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { emit } from '@/runtime/events';
@@ -6,37 +8,29 @@ import { installPlatform, PlatformError } from '@/platform';
 import { webServices } from '@/platform/services';
 import type { CargoInfo, PlaceInfo, VehicleInfo } from '@/api/publish';
 import type { PageContext } from '@/runtime/page-context';
-import { mountPage } from './mount-page';
+import { deferred } from '../composables/host';
+import { inTurn, mountSignedIn, nav, refuse, unreachable, type FakeAnswer, type FakeApi } from './mount-page';
 import Publish from '@/pages/fabu/index.vue';
 
-const api = vi.hoisted(() => vi.fn());
-const upload = vi.hoisted(() => vi.fn());
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }));
-
-vi.mock('@/client/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/client/request')>()),
-  request: { api, post: api, upload },
-}));
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav }));
+const DISTANCE = '/fabu/getJuliData';
+const PUBLISH = '/fabu/bcFabuDatainfo';
+const UPLOAD = '/files/UpLoadsfile';
 
 const media = { chooseImage: vi.fn(), previewImage: vi.fn() };
 
 let wrapper: VueWrapper;
 let ctx: PageContext;
+let api: FakeApi;
+/** What the fake API answers; a test changes an entry before the call it is for. */
+let answers: Record<string, FakeAnswer>;
 
 beforeEach(() => {
   localStorage.clear();
-  localStorage.setItem('username', JSON.stringify('13800000001'));
-  localStorage.setItem('logintoken', JSON.stringify('tok'));
-  api.mockReset().mockResolvedValue({ datas: null, msg: 'ok', status: 200 });
-  upload.mockReset();
-  Object.values(nav).forEach((fn) => fn.mockReset());
+  answers = { [DISTANCE]: null, [PUBLISH]: null };
   media.chooseImage.mockReset().mockResolvedValue({ tempFilePaths: ['blob:photo'] });
   media.previewImage.mockReset().mockResolvedValue(undefined);
   installPlatform({ media });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  ({ wrapper, ctx } = mountPage(Publish, 'pages/fabu/index'));
+  ({ wrapper, ctx, api } = mountSignedIn(Publish, 'pages/fabu/index', { token: 'tok', api: answers }));
 });
 afterEach(() => {
   ctx.unload();
@@ -61,7 +55,7 @@ const vehicles = (count: number): VehicleInfo => ({ car_width_data: { id: 2, dat
 
 const text = () => wrapper.text().replace(/\s+/g, '');
 const toast = () => uiState.toast?.title;
-const calls = (path: string) => api.mock.calls.filter(([p]) => p === path).map(([, params]) => params);
+const calls = (path: string) => api.sent(path);
 const byText = (selector: string, label: string) => wrapper.findAll(selector).find((el) => el.text() === label)!;
 const tapTab = (label: string) => byText('[role="tab"]', label).trigger('click');
 const tapChip = (label: string) => byText('[role="radio"]', label).trigger('click');
@@ -99,11 +93,11 @@ describe('a fresh form', () => {
 describe('places and distance', () => {
   it('asks the distance once both places are known, again on every pick', async () => {
     await pick(1, SHANGHAI);
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/public/map' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/public/map');
     expect(calls('/fabu/getJuliData')).toEqual([]);
     expect(text()).toContain('上海市上海市浦东新区环球金融中心');
 
-    api.mockResolvedValueOnce({ datas: 91234, msg: 'ok', status: 200 });
+    answers[DISTANCE] = inTurn(91234, null);
     await pick(2, SUZHOU);
     expect(calls('/fabu/getJuliData')).toEqual([
       { username: '13800000001', token: 'tok', from: SHANGHAI.location, to: SUZHOU.location, op: 'getjlindexpost' },
@@ -115,20 +109,19 @@ describe('places and distance', () => {
   });
 
   it('only the latest request sets the distance, however late an earlier answer comes', async () => {
-    let answerFirst!: (v: unknown) => void;
-    api.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
-    api.mockResolvedValueOnce({ datas: 2400, msg: 'ok', status: 200 });
+    const first = deferred();
+    answers[DISTANCE] = inTurn(() => first.promise, 2400);
     await pick(1, SHANGHAI);
     await pick(2, SUZHOU);
     await pick(2, { ...SUZHOU, location: '121.4,31.2' });
     expect(text()).toContain('预估总里程2公里');
-    answerFirst({ datas: 91234, msg: 'ok', status: 200 });
+    first.resolve(91234);
     await flushPromises();
     expect(text()).toContain('预估总里程2公里');
   });
 
   it('a failed distance request keeps the distance it had', async () => {
-    api.mockResolvedValueOnce({ datas: 499, msg: 'ok', status: 200 }).mockRejectedValueOnce({ code: 500, msg: '服务器繁忙' });
+    answers[DISTANCE] = inTurn(499, unreachable());
     await pick(1, SHANGHAI);
     await pick(2, SUZHOU);
     expect(text()).toContain('预估总里程0公里');
@@ -266,13 +259,13 @@ describe('per-unit price', () => {
 
 describe('photos', () => {
   it('uploads each chosen photo, previews over all of them, removes the one tapped', async () => {
-    upload.mockResolvedValueOnce('/up/a.png').mockResolvedValueOnce(['/up/b.png', '/up/c.png']);
+    answers[UPLOAD] = inTurn('/up/a.png', ['/up/b.png', '/up/c.png']);
     await wrapper.find('[aria-label="添加照片"]').trigger('click');
     await flushPromises();
     await wrapper.find('[aria-label="添加照片"]').trigger('click');
     await flushPromises();
     expect(media.chooseImage).toHaveBeenCalledWith({ count: 1, sourceType: ['album', 'camera'] });
-    expect(upload).toHaveBeenCalledWith('blob:photo', { username: '13800000001', user_id: '', token: 'tok', op: 'smossuppostac' });
+    expect(calls(UPLOAD)[0]).toEqual({ username: '13800000001', user_id: '', token: 'tok', op: 'smossuppostac', filePath: 'blob:photo' });
     const srcs = () => wrapper.findAll('.n-image-cell img').map((img) => img.attributes('src'));
     expect(srcs()).toEqual(['/up/a.png', '/up/b.png', '/up/c.png']);
 
@@ -283,7 +276,10 @@ describe('photos', () => {
   });
 
   it('the ninth photo hides the add tile; deleting one brings it back', async () => {
-    upload.mockResolvedValueOnce(Array.from({ length: 8 }, (_, i) => `/up/${i}.png`)).mockResolvedValueOnce(['/up/8.png', '/up/9.png']);
+    answers[UPLOAD] = inTurn(
+      Array.from({ length: 8 }, (_, i) => `/up/${i}.png`),
+      ['/up/8.png', '/up/9.png'],
+    );
     await wrapper.find('[aria-label="添加照片"]').trigger('click');
     await flushPromises();
     await wrapper.find('[aria-label="添加照片"]').trigger('click');
@@ -301,12 +297,12 @@ describe('photos', () => {
     media.chooseImage.mockRejectedValueOnce(error);
     await wrapper.find('[aria-label="添加照片"]').trigger('click');
     await flushPromises();
-    expect(upload).not.toHaveBeenCalled();
+    expect(calls(UPLOAD)).toEqual([]);
     expect(toast()).toBe(message);
   });
 
   it('a refused or failed upload adds nothing and the next one works', async () => {
-    upload.mockReturnValueOnce(new Promise(() => {})).mockRejectedValueOnce('上传出错了').mockResolvedValueOnce('/up/ok.png');
+    answers[UPLOAD] = inTurn(refuse('文件格式不支持'), unreachable(), '/up/ok.png');
     for (let i = 0; i < 3; i++) {
       await wrapper.find('[aria-label="添加照片"]').trigger('click');
       await flushPromises();
@@ -318,10 +314,10 @@ describe('photos', () => {
 describe('publishing', () => {
   it('five fast taps send one request; "发布成功", then back after 1000 ms', async () => {
     vi.useFakeTimers();
-    let answer!: (v: unknown) => void;
-    api.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const answer = deferred();
+    answers[PUBLISH] = () => answer.promise;
     for (let i = 0; i < 5; i++) await publishButton().trigger('click');
-    answer({ datas: { id: 9 }, msg: '发布成功', status: 200 });
+    answer.resolve({ id: 9 });
     await flushPromises();
     expect(toast()).toBe('发布成功');
     await publishButton().trigger('click');
@@ -342,12 +338,12 @@ describe('publishing', () => {
   });
 
   it.each([
-    ['a refusal', { msg: '请选择装货地' }],
-    ['no answer', { code: 500, msg: '服务器繁忙' }],
-  ])('after %s every entry stays and "发布" works again', async (_n, error) => {
+    ['a refusal', refuse('请选择装货地')],
+    ['no answer', unreachable()],
+  ])('after %s every entry stays and "发布" works again', async (_n, failure) => {
     await pick(1, SHANGHAI);
     await wrapper.find('input[placeholder="发货人"]').setValue('张经理');
-    api.mockRejectedValueOnce(error);
+    answers[PUBLISH] = inTurn(failure, null);
     await publishButton().trigger('click');
     await flushPromises();
     expect(text()).toContain('环球金融中心');

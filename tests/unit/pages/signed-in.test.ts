@@ -2,14 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { resetUi, uiState } from '@/runtime/ui';
-import { mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer } from './mount-page';
+import { logProblems, mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer } from './mount-page';
 import ChgPwd from '@/pages/user/chg_pwd.vue';
 import AboutYinsi from '@/pages/public/about_yinsi.vue';
 
 let wrapper: VueWrapper | undefined;
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   wrapper?.unmount();
@@ -80,5 +79,17 @@ describe('the fake API', () => {
     expect(wrapper.text()).toContain('文档 1');
     expect(api.calls.map((c) => c.path)).toEqual(['/index/getPrivacyAgreement']);
     await expect(api.api('/no/such/path', {})).rejects.toThrow('no answer for /no/such/path');
+  });
+});
+
+describe("the harness's log rule", () => {
+  it.each<[string, string[], RegExp[], string[]]>([
+    ['a quiet test', [], [], []],
+    ['a declared warning', ['warn: QR image did not load /a.png'], [/^warn: QR image/], []],
+    ['a warning nobody declared', ['warn: [Vue warn]: Missing required prop'], [], ['logged, not declared with expectLog: warn: [Vue warn]: Missing required prop']],
+    ['a declaration that never came true', [], [/^error: 分享失败/], ['declared with expectLog, never logged: /^error: 分享失败/']],
+    ['one pattern covering two lines', ['error: 分享失败: a', 'error: 分享失败: b'], [/分享失败/], []],
+  ])('%s', (_n, lines, patterns, problems) => {
+    expect(logProblems(lines, patterns)).toEqual(problems);
   });
 });
