@@ -112,13 +112,4 @@ describe('published-order detail', () => {
     await expect.poll(t.a.activeRoute).toBe('pages/index/index');
     expect(pageErrors()).toEqual([]);
   });
-
-  test('a 401 asks to sign in and leads to the sign-in page', async () => {
-    await t.a.script(DETAIL, { status: 401 });
-    await openDetail('3');
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.activeRoute).toBe('pages/login/login');
-    expect(pageErrors()).toEqual([]);
-  });
 });

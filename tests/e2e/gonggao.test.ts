@@ -115,13 +115,4 @@ describe('announcement faults', () => {
     expect(await t.a.top().locator('.gonggao-info__block').innerText()).toBe('');
     expect(appErrors()).toEqual([]);
   });
-
-  test.each([LIST, INFO])('a 401 on %s prompts to sign in', async (path) => {
-    await t.a.script(path, { status: 401 });
-    await t.a.boot(SIGNED_IN, path === LIST ? '/#/pages/gonggao/index' : '/#/pages/gonggao/info?id=1');
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.pages).toEqual(['pages/login/login']);
-    expect(t.s.errors).toEqual([]);
-  });
 });

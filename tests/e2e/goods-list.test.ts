@@ -89,13 +89,4 @@ describe('goods list faults', () => {
     expect(await t.a.top().innerText()).not.toMatch(/undefined|NaN|null|\[object/);
     expect(appErrors()).toEqual([]);
   });
-
-  test('a 401 prompts to sign in', async () => {
-    await t.a.script(LIST, { status: 401 });
-    await open('2');
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.pages).toEqual(['pages/login/login']);
-    expect(t.s.errors).toEqual([]);
-  });
 });

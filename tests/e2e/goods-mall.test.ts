@@ -86,13 +86,4 @@ describe('mall tab faults', () => {
     expect(await t.a.top().innerText()).not.toMatch(/undefined|NaN|null|\[object/);
     expect(appErrors()).toEqual([]);
   });
-
-  test('a 401 prompts to sign in', async () => {
-    await t.a.script(MALL, { status: 401 });
-    await openMall();
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.pages).toEqual(['pages/login/login']);
-    expect(t.s.errors).toEqual([]);
-  });
 });

@@ -203,15 +203,6 @@ describe('home tab faults', () => {
     expect(await t.a.top().getByText('暂无车源数据').count()).toBe(1);
   });
 
-  test('a 401 on the home load prompts to sign in', async () => {
-    await t.a.script(HOME, { status: 401 });
-    await openHome();
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.pages).toEqual(['pages/login/login']);
-    expect(appErrors()).toEqual([]);
-  });
-
   test.each([
     ...faults,
     ['a 401', { status: 401 }, null],

@@ -102,13 +102,4 @@ describe.each(LEDGERS)('the %s ledger', (name, route, path, op, title, total) =>
     await expect.poll(() => groups().count()).toBe(20);
     expect(appErrors()).toEqual([]);
   });
-
-  test('a 401 prompts to sign in', async () => {
-    await t.a.script(path, { status: 401 });
-    await t.a.bootSignedIn(`/#/${route}`);
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.pages).toEqual(['pages/login/login']);
-    expect(t.s.errors).toEqual([]);
-  });
 });

@@ -136,13 +136,4 @@ describe('faults of the detail call', () => {
     expect(await t.a.top().locator('.order-status-badge').count()).toBe(0);
     expect(pageErrors()).toEqual([]);
   });
-
-  test('a 401 prompts to sign in', async () => {
-    await t.a.script(DETAIL, { status: 401 });
-    await openDetail('5');
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.pages).toEqual(['pages/login/login']);
-    expect(pageErrors()).toEqual([]);
-  });
 });

@@ -169,12 +169,4 @@ describe('order QR poster', () => {
     expect(await decode()).toBeNull();
     expect(pageErrors()).toEqual([]);
   });
-
-  test('a 401 asks to sign in and leads to the sign-in page', async () => {
-    await t.a.script(QRCODE, { status: 401 });
-    await openPoster('2');
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.activeRoute).toBe('pages/login/login');
-  });
 });

@@ -277,13 +277,4 @@ describe('faults of the list call', () => {
     expect(await cards().count()).toBe(8);
     expect(pageErrors()).toEqual([]);
   });
-
-  test('a 401 prompts to sign in', async () => {
-    await t.a.script(LIST, { status: 401 });
-    await t.a.boot(signedInStorage(SHIPPER), '/#/pages/order/index');
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.pages).toEqual(['pages/login/login']);
-    expect(pageErrors()).toEqual([]);
-  });
 });

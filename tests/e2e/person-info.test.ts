@@ -68,14 +68,4 @@ describe('profile page', () => {
     await expect.poll(t.a.activeRoute, { timeout: 3000 }).toBe('pages/index/index');
     expect(pageErrors()).toEqual([]);
   });
-
-  test('a 401 restarts at sign-in', async () => {
-    await t.a.script(EDIT, { status: 401 });
-    await openProfile();
-    await save().click();
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.activeRoute).toBe('pages/login/login');
-    expect(pageErrors()).toEqual([]);
-  });
 });

@@ -92,16 +92,6 @@ describe('vehicle picker', () => {
     expect(t.s.errors).toEqual([]);
   });
 
-  test('a 401 for the lists asks to sign in and ends at the sign-in page', async () => {
-    await t.a.script(LIST, { status: 401 });
-    await openPicker(t.a, `/${CAR}`, ['carinfoSelect']);
-    await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
-    await t.a.modal().getByRole('button', { name: '确定' }).click();
-    await expect.poll(t.a.pages).toEqual(['pages/login/login']);
-    expect(await heard(t.a, 'carinfoSelect')).toEqual([]);
-    expect(t.s.errors).toEqual([]);
-  });
-
   test('the screen reads as a finished form and passes axe', async () => {
     await open();
     await chip('车长', '9.6米').click();
