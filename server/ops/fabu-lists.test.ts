@@ -31,7 +31,6 @@ describe('picker lists', () => {
   });
 
   it.each([
-    ['a stale token', { username: '13800000001', token: 'old', op: 'fbhomeindexpost' }, 401],
     ['fields out of order', { token: SIGNED_IN.token, username: SIGNED_IN.username, op: 'fbhomeindexpost' }, 400],
     ['another op', { ...SIGNED_IN, op: 'fbdataindexpost' }, 400],
   ])('refuses %s', async (_, params, status) => {

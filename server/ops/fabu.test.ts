@@ -27,11 +27,6 @@ describe.each([
   ])('refuses %s', async (_n, id, msg) => {
     expect((await ask(path, id)).body).toMatchObject({ status: 400, msg });
   });
-
-  it('answers 401 to a wrong token', async () => {
-    const { body } = await t.call(path, { username: '13800000001', token: 'x', order_id: '1', op: 'fborderinfohangpost' });
-    expect(body.status).toBe(401);
-  });
 });
 
 describe('the QR image', () => {

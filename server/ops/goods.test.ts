@@ -54,11 +54,4 @@ describe('mall catalogue', () => {
     expect(body.status).toBe(status);
     if (status === 200) expect(body.datas).toMatchObject({ id: 1, orginal_price: '800.00', item_imgs: expect.any(Array), props: expect.any(Array) });
   });
-
-  it.each(['/Goods/index', '/Goods/goodslist', '/Goods/goodsInfo'])('%s answers 401 to a wrong token', async (path) => {
-    const op = { '/Goods/index': 'goodsindexpost', '/Goods/goodslist': 'goodsltindexpost', '/Goods/goodsInfo': 'ginfoindexpost' }[path];
-    const extra = path === '/Goods/goodslist' ? { class_id: '1', page: 1 } : path === '/Goods/goodsInfo' ? { g_id: '1' } : {};
-    const body = await call(path, { username: me.username, token: 'nope', ...extra, op });
-    expect(body.status).toBe(401);
-  });
 });

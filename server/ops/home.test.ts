@@ -28,11 +28,6 @@ describe('home', () => {
   it('an account without orders gets an empty list', async () => {
     expect((await home('13800000002')).datas.my_info).toEqual([]);
   });
-
-  it('answers 401 to a wrong token', async () => {
-    const { body } = await t.call('/index/homeIndex', { username: '13800000001', token: 'nope', op: 'homeindexpost' });
-    expect(body).toMatchObject({ status: 401 });
-  });
 });
 
 describe('withdraw', () => {

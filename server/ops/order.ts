@@ -57,6 +57,7 @@ export const orderOps = defineOps(
     path: '/order/getPayData',
     calls: [{ op: 'payinfoindexpost', fields: ['username', 'token', 'orderid', 'pay_type', 'op'] }],
     handle(ctx) {
+      ctx.signedIn(); // before the checks of the record: a signed-out caller hears 401, not a refusal
       const payTypeRefusal = payTypeProblem(ctx.params.pay_type);
       if (payTypeRefusal) return refuse(payTypeRefusal);
       const { order, refusal } = ownOrder(ctx, 'orderid', 'either');

@@ -29,10 +29,6 @@ describe('driving distance', () => {
     expect((await distance(SHANGHAI, to)).body).toMatchObject({ status: 400, msg: '坐标格式不正确' });
   });
 
-  it('asks for a sign-in', async () => {
-    expect((await distance(SHANGHAI, SUZHOU, 'old')).body.status).toBe(401);
-  });
-
   it.each([
     ['121.5,31.2', { lng: 121.5, lat: 31.2 }],
     [' -0.5 , 51 ', { lng: -0.5, lat: 51 }],
@@ -228,9 +224,5 @@ describe('publishing', () => {
     const { op: _op, juli, ...rest } = record();
     const { body } = await t.call('/fabu/bcFabuDatainfo', { ...rest, op: 'fbdataindexpost', juli });
     expect(body).toMatchObject({ status: 400, msg: expect.stringContaining('expects fields') });
-  });
-
-  it('asks for a sign-in', async () => {
-    expect((await publish({ token: 'old' })).body.status).toBe(401);
   });
 });

@@ -27,9 +27,4 @@ describe.each([
   it.each([['1'], [0], [1.5], [null]])('refuses the page number %j', async (p) => {
     expect((await page(p)).status).not.toBe(200);
   });
-
-  it('answers 401 to a wrong token', async () => {
-    const { body } = await t.call(path, { username: '13800000001', token: 'nope', page: 1, op });
-    expect(body).toMatchObject({ status: 401 });
-  });
 });

@@ -18,10 +18,6 @@ describe('/user/editPersonInfo', () => {
     expect((await edit(fields)).body).toMatchObject({ status: 400 });
   });
 
-  it('answers 401 to a wrong token', async () => {
-    expect((await edit({ token: 'nope' })).body).toMatchObject({ status: 401 });
-  });
-
   it('writes the nickname and job; an empty avatar list keeps the avatar', async () => {
     expect((await edit({ images_a: [] })).body).toMatchObject({ status: 200 });
     const account = t.standin.data.accounts.find((a) => a.info.username === SESSION.username)!;

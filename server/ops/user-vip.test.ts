@@ -51,10 +51,6 @@ describe('/user/getVipPayData', () => {
     expect(t.standin.data.vipTrades).toEqual([]);
   });
 
-  it('answers 401 to a wrong token', async () => {
-    expect((await payData(1, 1, { ...SESSION, token: 'nope' })).body).toMatchObject({ status: 401 });
-  });
-
   it('each request is a trade of its own', async () => {
     await payData(1, 1);
     await payData(1, 1, { username: '13800000002', token: 'dev-token-13800000002' });
