@@ -1,7 +1,8 @@
 // @vitest-environment node
-// Every operation checks the sign-in: a call shaped as its table declares, with a wrong token,
-// answers 401. The few that take no sign-in by design are listed below with the reason, so a new
-// operation either checks it or says here why not.
+// Every operation checks the sign-in: a call shaped as its table declares, with a wrong token
+// (another account's, so a check by the token alone fails too), answers 401. The few that take no
+// sign-in by design are listed below with the reason, so a new operation either checks it or says
+// here why not.
 import { describe, expect, it } from 'vitest';
 import { useTestStandin } from '../testing.ts';
 import { OPERATIONS } from './index.ts';
@@ -18,11 +19,12 @@ const SIGNED_OUT_BY_DESIGN: Record<string, string> = {
   '/Auth/getCheckCode': 'the code for a password reset, asked for by someone who cannot sign in',
   '/Auth/changePwd': 'the password reset, proven by the SMS code',
   '/index/getPrivacyAgreement': 'the legal texts, read from the sign-in and registration pages',
+  '/Order/chaKuaidi': 'the parcel trace, authorised by the token alone: its record names no account',
 };
 
-/** A record with the declared fields in their order: a seeded account's name, a wrong token, empty texts. */
+/** A record with the declared fields in their order: one seeded account's name, another's token, empty texts. */
 function wrongTokenCall({ op, fields }: CallShape): Record<string, unknown> {
-  const value = (field: string) => ({ username: '13800000001', token: 'wrong-token', op })[field] ?? '';
+  const value = (field: string) => ({ username: '13800000001', token: 'dev-token-13800000002', op })[field] ?? '';
   return Object.fromEntries(fields.map((field) => [field, value(field)]));
 }
 

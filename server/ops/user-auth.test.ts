@@ -34,19 +34,7 @@ const tokenFor = async (fields?: Record<string, unknown>, username?: string) => 
   return body.datas as string;
 };
 
-describe('signed-in check and field types', () => {
-  const CALLS: Array<[string, (token: string) => Promise<unknown>]> = [
-    ['/user/getQiyeRenzheng', (token) => t.call('/user/getQiyeRenzheng', { ...as(NEW, token), op: 'qiyeauthinfoindexpost' })],
-    ['/user/updateQiyeRenzheng', (token) => t.call('/user/updateQiyeRenzheng', { ...as(NEW, token), ...COMPANY, images_c: [PHOTO], op: 'qiyeauthindexpost' })],
-    ['/user/getGerenData', (token) => t.call('/user/getGerenData', { ...as(NEW, token), op: 'grauthinfoindexpost' })],
-    ['/user/userShimingToken', (token) => t.call('/user/userShimingToken', { ...as(NEW, token), ...PERSON, initMsg: 'x', op: 'usershiminginfoindexpost' })],
-    ['/user/userShimingVerify', (token) => t.call('/user/userShimingVerify', { ...as(NEW, token), live_token: 'LT0', live_data: '', ...PERSON, op: 'usershiminginfoindexpost' })],
-  ];
-
-  it.each(CALLS)('%s answers 401 to a wrong token', async (_path, call) => {
-    expect(await call('dev-token-13800000001')).toMatchObject({ body: { status: 401 } });
-  });
-
+describe('field types', () => {
   it.each([
     ['/user/updateQiyeRenzheng', () => submitCompany({ qiye_num: 913501 }), 'qiye_num must be a string'],
     ['/user/updateQiyeRenzheng', () => submitCompany({ real_name: null }), 'real_name must be a string'],
