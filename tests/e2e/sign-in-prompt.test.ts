@@ -18,6 +18,8 @@ const PAGES: Row[] = [
   ['pages/order/index', '/order/orderIndex'],
   ['pages/goods/goodslist?class_id=2', '/Goods/goodslist'],
   ['pages/goods/goodsInfo?g_id=1', '/Goods/goodsInfo'],
+  ['pages/index/zhaoche', '/index/zhaocheyuan'],
+  ['pages/fabu/fabu_huowu', '/fabu/getHuowuData'],
   ['pages/fabu/fabu_car', '/fabu/getCarsData'],
   ['pages/fabu/fabuinfo?order_id=3', '/fabu/getFabuOrderInfo'],
   ['pages/index/ordercode?order_id=2', '/fabu/getQrcodeInfo'],
