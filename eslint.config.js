@@ -45,8 +45,9 @@ export default withVueTs(
     ['src/api/**', ['components', 'features', 'pages', 'composables', 'client']],
     ['src/api/index.ts', ['components', 'features', 'pages', 'composables']],
     ['src/composables/**', ['components', 'features', 'pages', 'api', 'client']],
-    ['src/domain/**', ['components', 'features', 'pages', 'api', 'client', 'composables']],
-    ['src/session/**', ['components', 'features', 'pages', 'api', 'client', 'composables', 'domain']],
+    // session reads stored records with the domain's guards, so the domain knows nothing of who is signed in
+    ['src/domain/**', ['components', 'features', 'pages', 'api', 'client', 'composables', 'session']],
+    ['src/session/**', ['components', 'features', 'pages', 'api', 'client', 'composables']],
     ['src/client/**', ['components', 'features', 'pages', 'api', 'composables']],
     ['src/platform/**', [...SHARED, 'components', 'features', 'api', 'pages']],
   ].map(([files, folders, { allowTypeImports = true } = {}]) => ({

@@ -1,4 +1,5 @@
 // The choice lists of the cargo and vehicle pickers, and the picks those pages hand back.
+import { isRecord } from '@/domain/values';
 import { call, signedIn } from './index';
 
 /** A server choice; kept whole, with any further fields the server put in it. */
@@ -34,7 +35,7 @@ export interface VehicleChoices {
 }
 
 /** The id a chosen chip is compared by; 0 for none or for an id that is no number. */
-export function choiceId(item: Pick<OptionItem, 'id'> | null | undefined): number {
+export function choiceId(item: { id?: unknown } | null | undefined): number {
   const id = Number(item?.id);
   return Number.isFinite(id) ? id : 0;
 }
@@ -47,8 +48,7 @@ export function optionList(value: unknown): OptionItem[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
     (item): item is OptionItem =>
-      typeof item === 'object' &&
-      item !== null &&
+      isRecord(item) &&
       choiceId(item) !== 0 &&
       ((typeof item.data === 'string' && item.data !== '') || (typeof item.data === 'number' && Number.isFinite(item.data))),
   );

@@ -1,6 +1,6 @@
 // What travels: a parameter record sealed into its envelope, and the server's answer read into
 // what it means. Plain functions; the client (request.ts) shows and settles.
-import { looseEquals } from '@/domain/values';
+import { isRecord, looseEquals } from '@/domain/values';
 import type { CipherResult } from './cipher';
 
 export type Params = Record<string, unknown>;
@@ -49,10 +49,6 @@ export async function seal(params: Params, cipher: () => Promise<CipherLike>, pu
   const text = JSON.stringify(params);
   const { endata, enkey, eniv } = (await cipher()).datascry(text, publicKey);
   return { enaes: enkey, eniv, data: endata };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A post's answer: accepted, a 401 (sign in first), or refused with the server's message (any type, or none). */

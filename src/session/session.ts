@@ -1,5 +1,6 @@
 // The signed-in state on the phone: storage keys `username` and `logintoken` and the user store.
 import { createLogger, getStorageRaw, removeStorage, setStorageRaw, showToast } from '@/runtime';
+import { isRecord } from '@/domain/values';
 import { savedUserText, useUserStore, USER_STORE_KEY, type AccountInfo } from './user-store';
 
 const log = createLogger('session/session');
@@ -11,8 +12,6 @@ export interface SignInAnswer {
 }
 
 export const STORAGE_FULL_TOAST = '手机存储空间不足，登录信息未能保存';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The account, name and token of an answer that is a sign-in; undefined for anything else. */
 function acceptedSignIn(datas: unknown): { info: AccountInfo; username: string; token: string } | undefined {

@@ -1,6 +1,7 @@
 // The persisted user store "user", saved under the storage key "user-store".
 import { defineStore } from 'pinia';
 import { createLogger, getStorageRaw, setStorageRaw } from '@/runtime';
+import { isRecord } from '@/domain/values';
 
 /** The signed-in user's record as the server sends it (fields read by the pages). */
 export interface AccountInfo {
@@ -32,8 +33,6 @@ export interface UserState {
 }
 
 export const USER_STORE_KEY = 'user-store';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads a saved copy, keeping only the fields that have the right form; anything else starts from defaults. */
 export function readSavedUser(text: string): Partial<UserState> {

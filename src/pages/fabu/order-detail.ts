@@ -1,9 +1,7 @@
-// What the published-order detail reads out of an order record: its two ends and its photos.
+// What the published-order detail reads out of an order record: its two ends.
 // The record's sub-records and lists may be missing or of another type; each reads as empty.
 import type { FreightOrder, LoadingSide, UnloadingSide } from '@/api/records';
-import { displayText } from '@/domain/values';
-
-const record = <T extends object>(value: unknown): Partial<T> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {});
+import { displayText, recordOf } from '@/domain/values';
 
 const joined = (...parts: unknown[]) => parts.map(displayText).join('');
 
@@ -26,7 +24,7 @@ export interface UnloadingEnd {
 }
 
 export function loadingEnd(order: Pick<FreightOrder, 'zhuang'>): LoadingEnd {
-  const z = record<LoadingSide>(order.zhuang);
+  const z = recordOf<LoadingSide>(order.zhuang);
   return {
     place: joined(z.fahuo_province, z.fahuo_city, z.fahuo_district, z.fahuo_address, z.fahuo_name),
     time: displayText(z.fahuo_time),
@@ -36,7 +34,7 @@ export function loadingEnd(order: Pick<FreightOrder, 'zhuang'>): LoadingEnd {
 }
 
 export function unloadingEnd(order: Pick<FreightOrder, 'xiehuo'>): UnloadingEnd {
-  const x = record<UnloadingSide>(order.xiehuo);
+  const x = recordOf<UnloadingSide>(order.xiehuo);
   return {
     region: joined(x.shouhuo_province, x.shouhuo_city, x.shouhuo_district),
     street: joined(x.shouhuo_address, x.shouhuo_name),
@@ -48,15 +46,5 @@ export function unloadingEnd(order: Pick<FreightOrder, 'xiehuo'>): UnloadingEnd 
 
 /** The two districts of the route row. */
 export function routeDistricts(order: Pick<FreightOrder, 'zhuang' | 'xiehuo'>): [string, string] {
-  return [displayText(record<LoadingSide>(order.zhuang).fahuo_district), displayText(record<UnloadingSide>(order.xiehuo).shouhuo_district)];
-}
-
-/** The photo addresses of a list; anything but a non-empty text is left out. */
-export function photoAddresses(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((a): a is string => typeof a === 'string' && a !== '') : [];
-}
-
-/** The answer's order, or an empty record when `datas` is not one. */
-export function orderOf(datas: unknown): Partial<FreightOrder> {
-  return record<FreightOrder>(datas);
+  return [displayText(recordOf<LoadingSide>(order.zhuang).fahuo_district), displayText(recordOf<UnloadingSide>(order.xiehuo).shouhuo_district)];
 }

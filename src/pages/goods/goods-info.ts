@@ -1,5 +1,5 @@
 // What the goods detail derives from the record the server sent.
-import type { GoodsItem, GoodsProp } from '@/api/goods';
+import type { GoodsProp } from '@/api/goods';
 import { displayText, recordsOf } from '@/domain/values';
 
 /** The leading decimal number of a price, printed in its shortest form ("100.00" → "100"); "" when there is none. */
@@ -18,17 +18,7 @@ export function redeemLabel(price: unknown): string {
   return points ? `使用 ${points} 积分兑换` : '积分兑换';
 }
 
-/** The record of an answer; anything but a record counts as empty. */
-export function goodsOf(datas: unknown): Partial<GoodsItem> {
-  return typeof datas === 'object' && datas !== null && !Array.isArray(datas) ? (datas as Partial<GoodsItem>) : {};
-}
-
 /** The property lines, as "name：value". */
 export function propLines(props: unknown): string[] {
   return recordsOf<GoodsProp>(props).map((p) => `${displayText(p.name)}：${displayText(p.value)}`);
-}
-
-/** The carousel's image addresses; entries that are not addresses are left out. */
-export function pictureAddresses(images: unknown): string[] {
-  return Array.isArray(images) ? images.filter((a): a is string => typeof a === 'string' && a !== '') : [];
 }

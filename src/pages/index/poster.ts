@@ -2,7 +2,7 @@
 import type { FreightOrder } from '@/api/records';
 import type { DrawingContext } from '@/platform';
 import { formatYunfei } from '@/domain/freight-order';
-import { displayText } from '@/domain/values';
+import { displayText, isRecord, recordOf } from '@/domain/values';
 
 export const POSTER_TITLE = 'Korvane订单';
 export const ELLIPSIS = '...';
@@ -16,12 +16,10 @@ export interface PosterTexts {
   huo_type_log: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** The answer's order when it has both ends to draw the route from; null otherwise. */
 export function drawableOrder(info: unknown): Partial<FreightOrder> | null {
-  if (!isRecord(info) || !isRecord(info.zhuang) || !isRecord(info.xiehuo)) return null;
-  return info as Partial<FreightOrder>;
+  const order = recordOf<FreightOrder>(info);
+  return isRecord(order.zhuang) && isRecord(order.xiehuo) ? order : null;
 }
 
 export function posterTexts(order: Partial<FreightOrder>): PosterTexts {

@@ -2,11 +2,10 @@
 // details, the driver, and the unloading point for the map. Missing sub-records read as empty.
 import type { DriverInfo, FreightOrder, LoadingSide, RouteDetails, UnloadingSide } from '@/api/records';
 import type { MapAppService } from '@/platform';
+import { displayText, recordOf } from '@/domain/values';
 
 type MapPlace = Parameters<MapAppService['openLocation']>[0];
-import { displayText } from '@/domain/values';
 
-const record = <T extends object>(value: unknown): Partial<T> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {});
 const joined = (...parts: unknown[]) => parts.map(displayText).join('');
 
 export interface DetailEnd {
@@ -18,9 +17,9 @@ export interface DetailEnd {
 }
 
 export function detailEnds(order: Pick<FreightOrder, 'zhuang' | 'xiehuo' | 'mingxi'>): [DetailEnd, DetailEnd] {
-  const z = record<LoadingSide>(order.zhuang);
-  const x = record<UnloadingSide>(order.xiehuo);
-  const m = record<RouteDetails>(order.mingxi);
+  const z = recordOf<LoadingSide>(order.zhuang);
+  const x = recordOf<UnloadingSide>(order.xiehuo);
+  const m = recordOf<RouteDetails>(order.mingxi);
   return [
     {
       place: joined(z.fahuo_province, z.fahuo_city, z.fahuo_district, z.fahuo_address, m.fahuo_name),
@@ -38,7 +37,7 @@ export function detailEnds(order: Pick<FreightOrder, 'zhuang' | 'xiehuo' | 'ming
 }
 
 export function driverOf(order: Pick<FreightOrder, 'driverinfo'>): Required<Record<keyof DriverInfo, string>> {
-  const d = record<DriverInfo>(order.driverinfo);
+  const d = recordOf<DriverInfo>(order.driverinfo);
   return { real_name: displayText(d.real_name), phone: displayText(d.phone), car_number: displayText(d.car_number) };
 }
 
@@ -50,7 +49,7 @@ export const MAP_SCALE = 15;
  * pieces after the second ignored); null when there is none or it is not two numbers.
  */
 export function unloadingPoint(order: Pick<FreightOrder, 'mingxi'>): MapPlace | null {
-  const m = record<RouteDetails>(order.mingxi);
+  const m = recordOf<RouteDetails>(order.mingxi);
   const location = displayText(m.shouhuo_location);
   if (!location.includes(',')) return null;
   const [lng, lat] = location.split(',').map((piece) => (piece.trim() === '' ? NaN : Number(piece.trim())));

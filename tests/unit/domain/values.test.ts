@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayText, isTruthy, looseEquals, looseNumber } from '@/domain/values';
+import { displayText, isRecord, isTruthy, looseEquals, looseNumber, recordOf, recordsOf, textsOf } from '@/domain/values';
 
 const record: Record<string, unknown> = { zero: '0', empty: '', list: [], obj: {}, one: '1', n1: 1, nothing: null };
 
@@ -41,5 +41,33 @@ describe('loose comparison', () => {
   it.each([null, undefined, '', [], {}])('%j is neither below, equal to nor above a state', (value) => {
     const n = looseNumber(value);
     expect([n < 4, n === 4, n > 4]).toEqual([false, false, false]);
+  });
+});
+
+describe('records and texts the server sent', () => {
+  const row = { id: 1 };
+  it.each<[string, unknown, boolean]>([
+    ['a record', row, true],
+    ['an empty record', {}, true],
+    ['a list', [row], false],
+    ['null', null, false],
+    ['a text', 'x', false],
+    ['a number', 3, false],
+    ['nothing', undefined, false],
+  ])('%s is a record: %s', (_n, value, record) => {
+    expect(isRecord(value)).toBe(record);
+    expect(recordOf(value)).toEqual(record ? value : {});
+  });
+
+  it('a record reads as itself, not a copy', () => expect(recordOf(row)).toBe(row));
+
+  it.each<[string, unknown, object[], string[]]>([
+    ['a list of both', [row, '/a.png', null, [row], '', 3, {}, '/b.png'], [row, {}], ['/a.png', '/b.png']],
+    ['a record', row, [], []],
+    ['a text', '/a.png', [], []],
+    ['nothing', undefined, [], []],
+  ])('%s: its records and its texts', (_n, value, records, texts) => {
+    expect(recordsOf(value)).toEqual(records);
+    expect(textsOf(value)).toEqual(texts);
   });
 });

@@ -62,6 +62,8 @@ describe('the other layers', () => {
     ['src/features/x.ts', "import { pageUrl } from '@/pages/registry';", true],
     ['src/domain/x.ts', "import { goodsList } from '@/api/goods';", true],
     ['src/domain/x.ts', "import type { FreightOrder } from '@/api/records';", false],
+    ['src/domain/x.ts', "import { useUserStore } from '@/session/user-store';", true],
+    ['src/session/x.ts', "import { isRecord } from '@/domain/values';", false],
     ['src/runtime/x.ts', "import { useGuardedAction } from '@/composables/guarded-action';", true],
     ['src/runtime/x.ts', "import { settings } from '../settings';", true],
     ['src/platform/x.ts', "import { useUserStore } from '@/session/user-store';", true],

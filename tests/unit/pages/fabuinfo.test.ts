@@ -5,7 +5,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { webServices } from '@/platform/services';
 import type { PageContext } from '@/runtime/page-context';
-import { loadingEnd, photoAddresses, unloadingEnd } from '@/pages/fabu/order-detail';
+import { loadingEnd, unloadingEnd } from '@/pages/fabu/order-detail';
+import { textsOf } from '@/domain/values';
 import { mountSignedIn, refuse, type FakeAnswer, type FakeApi } from './mount-page';
 import OrderInfo from '@/pages/fabu/fabuinfo.vue';
 
@@ -199,6 +200,6 @@ describe('reading the ends and photos', () => {
     ['/a.png', []],
     [undefined, []],
   ])('photo list %o gives %o', (list, addresses) => {
-    expect(photoAddresses(list)).toEqual(addresses);
+    expect(textsOf(list)).toEqual(addresses);
   });
 });
