@@ -1,10 +1,11 @@
-// The end of whatever runs a composable: its component unmounting, or its page unloading
-// (which comes first when the page is dropped from the stack).
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue';
+// The end of whatever runs a composable: the effect scope it was called in (a component's
+// setup, or an `effectScope()` of its own), and the page it belongs to unloading, which comes
+// first when the page is dropped from the stack.
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose } from 'vue';
 import { onUnload } from '@/runtime';
 import { PAGE_CONTEXT } from '@/runtime/page';
 
-/** Runs `fn` once when the calling component unmounts or its page unloads. */
+/** Runs `fn` once when the calling scope ends (a component unmounting, a scope stopped) or its page unloads. */
 export function onOwnerEnd(fn: () => void): void {
   let done = false;
   const once = () => {
@@ -12,7 +13,7 @@ export function onOwnerEnd(fn: () => void): void {
     done = true;
     fn();
   };
-  if (!getCurrentInstance()) return;
-  onBeforeUnmount(once);
-  if (inject(PAGE_CONTEXT, null)) onUnload(once);
+  if (getCurrentScope()) onScopeDispose(once);
+  // a page's hooks are reached through its component tree: only from a component's setup
+  if (getCurrentInstance() && inject(PAGE_CONTEXT, null)) onUnload(once);
 }

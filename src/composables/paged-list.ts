@@ -1,7 +1,7 @@
 // A paged list over the kit's n-list: bind `load` to its `down` and `up` events.
 import { computed, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { createLogger, type Logger } from '@/runtime';
-import { onOwnerEnd } from './owner';
+import { useTimers } from './timers';
 
 /** What the composable needs of the page's n-list (its template ref). */
 export interface PagedListHandle {
@@ -58,22 +58,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let latest = 0;
   /** Loads numbered below this were overtaken by a refresh or a switch. */
   let current = 0;
-  let ended = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = useTimers();
 
-  const later = (fn: () => void) => {
-    if (!options.delayMs) return fn();
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      fn();
-    }, options.delayMs);
-    timers.add(timer);
-  };
+  const later = (fn: () => void) => (options.delayMs ? timers.after(options.delayMs, fn) : fn());
 
   function load(page: number): void {
     const ticket = ++latest;
     if (page <= 1) current = ticket;
-    const live = () => !ended && ticket >= current;
+    const live = () => !timers.ended && ticket >= current;
     options.fetch(page).then(
       (got) => {
         if (!live()) return;
@@ -101,12 +93,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loaded.value = false;
     options.list.value?.nRefresh();
   }
-
-  onOwnerEnd(() => {
-    ended = true;
-    timers.forEach(clearTimeout);
-    timers.clear();
-  });
 
   return {
     pages,

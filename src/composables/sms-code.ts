@@ -2,7 +2,7 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue';
 import { createLogger, showToast, type Logger } from '@/runtime';
 import { passes, type Check } from './checks';
-import { onOwnerEnd } from './owner';
+import { useTimers } from './timers';
 
 export const CODE_SECONDS = 60;
 /** Validation toasts of the sign-in pages stay 1000 ms. */
@@ -41,25 +41,25 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const log = options.log ?? createLogger('composables/sms-code');
   const seconds = ref(0);
   const sending = ref(false);
-  let timer: ReturnType<typeof setInterval> | undefined;
-  let ended = false;
+  const timers = useTimers();
+  let stopCountDown: (() => void) | undefined;
 
   function stop(): void {
-    clearInterval(timer);
-    timer = undefined;
+    stopCountDown?.();
+    stopCountDown = undefined;
   }
 
   function start(): void {
     // an answer that comes after the page has gone starts nothing
-    if (timer || ended) return;
+    if (stopCountDown || timers.ended) return;
     seconds.value = CODE_SECONDS;
-    timer = setInterval(() => {
+    stopCountDown = timers.every(1000, () => {
       seconds.value -= 1;
       if (seconds.value <= 0) {
         seconds.value = 0;
         stop();
       }
-    }, 1000);
+    });
   }
 
   function request(): void {
@@ -83,10 +83,6 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     );
   }
 
-  onOwnerEnd(() => {
-    ended = true;
-    stop();
-  });
   return {
     seconds: readonly(seconds),
     label: computed(() => options.label(seconds.value)),

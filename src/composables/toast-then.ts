@@ -1,6 +1,6 @@
 // Success feedback: a toast, then after a fixed delay the next step (usually a navigation).
 import { showToast } from '@/runtime';
-import { onOwnerEnd } from './owner';
+import { useTimers } from './timers';
 
 /**
  * Returns `toastThen(title, delayMs, next)`: shows the toast (no icon, default duration),
@@ -8,23 +8,14 @@ import { onOwnerEnd } from './owner';
  * delay) never takes the step, so a delayed back never pops the page the user went back to.
  */
 export function useToastThen(): (title: string, delayMs: number, next: () => void) => Promise<void> {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let ended = false;
-  onOwnerEnd(() => {
-    ended = true;
-    timers.forEach(clearTimeout);
-    timers.clear();
-  });
+  const timers = useTimers();
   return (title, delayMs, next) => {
     showToast({ title, icon: 'none' });
-    return new Promise<void>((resolve) => {
-      if (ended) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
+    return new Promise<void>((resolve) =>
+      timers.after(delayMs, () => {
         next();
         resolve();
-      }, delayMs);
-      timers.add(timer);
-    });
+      }),
+    );
   };
 }

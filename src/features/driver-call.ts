@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue';
 import { createLogger } from '@/runtime';
 import { platform } from '@/platform';
-import { onOwnerEnd } from '@/composables/owner';
+import { useTimers } from '@/composables/timers';
 
 const log = createLogger('features/driver-call');
 
@@ -26,20 +26,12 @@ export interface DriverCall {
 export function useDriverCall(popup: Ref<PermissionPopupHandle | null | undefined>): DriverCall {
   const number = ref('');
   const permissionID = ref('');
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  onOwnerEnd(() => {
-    timers.forEach(clearTimeout);
-    timers.clear();
-  });
+  const timers = useTimers();
 
   function callDriver(mobile: unknown): void {
     number.value = typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : '';
     permissionID.value = 'CALL_PHONE';
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      popup.value?.open();
-    }, PERMISSION_DELAY_MS);
-    timers.add(timer);
+    timers.after(PERMISSION_DELAY_MS, () => popup.value?.open());
   }
 
   function doPhoneCall(): void {
