@@ -87,9 +87,13 @@ export function createAppObject(overrides: Partial<AppDeps> = {}): ShipperApp {
         const topImgBg = UPDATE_IMAGE;
         const { version, versionCode } = await deps.appProperties();
         const system = deps.systemInfo();
-        const { datas } = await checkVersion({ appid: settings.appId, version, versionCode, name: system.osName, deviceModel: system.deviceModel });
-        if (!looseEquals(datas!.status, 1)) return;
-        const downUrl = system.osName === 'Android' ? datas!.and_url : datas!.ios_url;
+        const info = await checkVersion({ appid: settings.appId, version, versionCode, name: system.osName, deviceModel: system.deviceModel });
+        if (!info) {
+          log.error('update check answered without a record');
+          return;
+        }
+        if (!looseEquals(info.status, 1)) return;
+        const downUrl = system.osName === 'Android' ? info.and_url : info.ios_url;
         // the dialog has no cancel: without an address it could install from, it would lock the app
         if (!isDownloadAddress(downUrl)) {
           log.error('升级下载地址无效', downUrl);
@@ -97,7 +101,7 @@ export function createAppObject(overrides: Partial<AppDeps> = {}): ShipperApp {
         }
         const options: UpdateOptions = {
           title: '有数据需要更新，请点击升级',
-          con: datas!.note ?? '',
+          con: info.note ?? '',
           downUrl,
           hidCancelbtn: true,
           bgColor: '#ffffff',

@@ -1,5 +1,6 @@
 // Sign-in area: sign-in, codes, registration, passwords and the legal texts.
 import type { SignInAnswer } from '@/session/session';
+import { recordOf } from '@/domain/values';
 import { call, signedIn } from './index';
 
 export type { SignInAnswer };
@@ -12,14 +13,15 @@ export interface LegalText {
 
 // Calls made before sign-in carry the typed number as `username` and no token.
 
-export const signInWithPassword = (phone: string, password: string) =>
-  call<SignInAnswer>('/auth/loginauth', { username: phone, password, op: 'userloginpost' });
+/** The answer is read field by field by `saveSignIn`. */
+export const signInWithPassword = (phone: string, password: string): Promise<SignInAnswer> =>
+  call('/auth/loginauth', { username: phone, password, op: 'userloginpost' }).then(recordOf<SignInAnswer>);
 
-export const signInWithCode = (phone: string, code: string) =>
-  call<SignInAnswer>('/auth/phone_code_login', { username: phone, code, op: 'phohecodeloginpost' });
+export const signInWithCode = (phone: string, code: string): Promise<SignInAnswer> =>
+  call('/auth/phone_code_login', { username: phone, code, op: 'phohecodeloginpost' }).then(recordOf<SignInAnswer>);
 
 /** The SMS code of the sign-in and registration pages. */
-export const requestSignInCode = (phone: string) => call<unknown>('/auth/getCode', { username: phone, op: 'getcodepost' });
+export const requestSignInCode = (phone: string) => call('/auth/getCode', { username: phone, op: 'getcodepost' });
 
 export interface Registration {
   phone: string;
@@ -29,11 +31,11 @@ export interface Registration {
 }
 
 export const register = ({ phone, password, passwordTwo, code }: Registration) =>
-  call<unknown>('/auth/toRegister', { username: phone, password, password_two: passwordTwo, code, op: 'qrcode' });
+  call('/auth/toRegister', { username: phone, password, password_two: passwordTwo, code, op: 'qrcode' });
 
 // The reset calls send whatever sign-in is stored beside the typed number.
 
-export const requestResetCode = (phone: string) => call<unknown>('/Auth/getCheckCode', { ...signedIn(), phone, op: 'codepost' });
+export const requestResetCode = (phone: string) => call('/Auth/getCheckCode', { ...signedIn(), phone, op: 'codepost' });
 
 export interface PasswordReset {
   phone: string;
@@ -42,7 +44,7 @@ export interface PasswordReset {
 }
 
 export const resetPassword = ({ phone, code, password }: PasswordReset) =>
-  call<unknown>('/Auth/changePwd', { ...signedIn(), phone, code, password, op: 'changepwdpost' });
+  call('/Auth/changePwd', { ...signedIn(), phone, code, password, op: 'changepwdpost' });
 
 export interface PasswordChange {
   old: string;
@@ -51,7 +53,7 @@ export interface PasswordChange {
 }
 
 export const changePassword = ({ old, next, again }: PasswordChange) =>
-  call<unknown>('/user/changeLoginpwd', { ...signedIn(), password: old, passworda: next, passwordb: again, op: 'changepwdindexpost' });
+  call('/user/changeLoginpwd', { ...signedIn(), password: old, passworda: next, passwordb: again, op: 'changepwdindexpost' });
 
-export const getLegalText = (type: LegalType) =>
-  call<LegalText>('/index/getPrivacyAgreement', { ...signedIn(), type, op: 'Privacyindexing' });
+export const getLegalText = (type: LegalType): Promise<LegalText> =>
+  call('/index/getPrivacyAgreement', { ...signedIn(), type, op: 'Privacyindexing' }).then(recordOf<LegalText>);

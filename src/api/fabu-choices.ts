@@ -1,5 +1,5 @@
 // The choice lists of the cargo and vehicle pickers, and the picks those pages hand back.
-import { isRecord } from '@/domain/values';
+import { isRecord, recordOf } from '@/domain/values';
 import { call, signedIn } from './index';
 
 /** A server choice; kept whole, with any further fields the server put in it. */
@@ -56,13 +56,12 @@ export function optionList(value: unknown): OptionItem[] {
 
 /** The cargo types, in the server's order. */
 export function getCargoTypes(): Promise<OptionItem[]> {
-  return call<unknown>('/fabu/getHuowuData', { ...signedIn(), op: 'fbhomeindexpost' }).then(({ datas }) => optionList(datas));
+  return call('/fabu/getHuowuData', { ...signedIn(), op: 'fbhomeindexpost' }).then(optionList);
 }
 
 /** The vehicle lengths and types, in the server's order. */
 export function getVehicleChoices(): Promise<VehicleChoices> {
-  return call<Partial<VehicleChoices> | null>('/fabu/getCarsData', { ...signedIn(), op: 'fbhomeindexpost' }).then(({ datas }) => ({
-    car_width_array: optionList(datas?.car_width_array),
-    carsType: optionList(datas?.carsType),
-  }));
+  return call('/fabu/getCarsData', { ...signedIn(), op: 'fbhomeindexpost' })
+    .then(recordOf<VehicleChoices>)
+    .then(({ car_width_array, carsType }) => ({ car_width_array: optionList(car_width_array), carsType: optionList(carsType) }));
 }

@@ -4,4 +4,4 @@ import { call, signedIn } from './index';
 
 /** Withdraws a published order nobody has taken yet. */
 export const withdrawPublished = (orderId: Loose) =>
-  call<unknown>('/fabu/quxiaoFabu', { ...signedIn(), order_id: orderId, op: 'qxfbhangpost' });
+  call('/fabu/quxiaoFabu', { ...signedIn(), order_id: orderId, op: 'qxfbhangpost' });

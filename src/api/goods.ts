@@ -1,4 +1,5 @@
 // Points mall catalogue: /Goods/index, /Goods/goodslist and /Goods/goodsInfo.
+import { recordOf, recordsOf } from '@/domain/values';
 import type { Loose } from './records';
 import { call, signedIn } from './index';
 
@@ -35,15 +36,20 @@ export interface GoodsItem {
   desc?: string;
 }
 
+/** The mall tab's categories and recommended goods; a list the answer lacks is empty. */
 export interface MallData {
-  class?: GoodsCategory[];
-  list?: GoodsItem[];
+  class: GoodsCategory[];
+  list: GoodsItem[];
 }
 
-export const getMall = () => call<MallData | null>('/Goods/index', { ...signedIn(), op: 'goodsindexpost' });
+export const getMall = (): Promise<MallData> =>
+  call('/Goods/index', { ...signedIn(), op: 'goodsindexpost' })
+    .then(recordOf<{ class: unknown; list: unknown }>)
+    .then((mall) => ({ class: recordsOf<GoodsCategory>(mall.class), list: recordsOf<GoodsItem>(mall.list) }));
 
 /** One page (from 1) of a category's goods. */
-export const getCategoryGoods = (classId: string, page: number) =>
-  call<GoodsItem[] | null>('/Goods/goodslist', { ...signedIn(), class_id: classId, page, op: 'goodsltindexpost' });
+export const getCategoryGoods = (classId: string, page: number): Promise<GoodsItem[]> =>
+  call('/Goods/goodslist', { ...signedIn(), class_id: classId, page, op: 'goodsltindexpost' }).then(recordsOf<GoodsItem>);
 
-export const getGoodsInfo = (goodsId: string) => call<GoodsItem | null>('/Goods/goodsInfo', { ...signedIn(), g_id: goodsId, op: 'ginfoindexpost' });
+export const getGoodsInfo = (goodsId: string): Promise<Partial<GoodsItem>> =>
+  call('/Goods/goodsInfo', { ...signedIn(), g_id: goodsId, op: 'ginfoindexpost' }).then(recordOf<GoodsItem>);

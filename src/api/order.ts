@@ -1,4 +1,5 @@
 // Transport orders: the orders tab's list, cancel and pay data, and the order detail.
+import { recordOf, recordsOf } from '@/domain/values';
 import type { FreightOrder, Loose } from './records';
 import { call, signedIn } from './index';
 
@@ -6,15 +7,16 @@ import { call, signedIn } from './index';
 export type PayType = 1 | 2;
 
 /** `tab` is the state tab's index, sent as the number `TabCur`. */
-export const getOrders = (tab: number) => call<FreightOrder[] | null>('/order/orderIndex', { ...signedIn(), TabCur: tab, op: 'orderindexpost' });
+export const getOrders = (tab: number): Promise<FreightOrder[]> =>
+  call('/order/orderIndex', { ...signedIn(), TabCur: tab, op: 'orderindexpost' }).then(recordsOf<FreightOrder>);
 
 /** `orderId` is the order's `id` as the list gave it. */
-export const cancelOrder = (orderId: Loose) => call<unknown>('/order/quxiaoOrder', { ...signedIn(), order_id: orderId, op: 'qxfbhangpost' });
+export const cancelOrder = (orderId: Loose) => call('/order/quxiaoOrder', { ...signedIn(), order_id: orderId, op: 'qxfbhangpost' });
 
-/** The payment text handed to the payment hand-off. */
+/** The payment text handed to the payment hand-off, which reads it as it came. */
 export const getPayData = (orderId: Loose, payType: PayType) =>
-  call<string | null>('/order/getPayData', { ...signedIn(), orderid: orderId, pay_type: payType, op: 'payinfoindexpost' });
+  call('/order/getPayData', { ...signedIn(), orderid: orderId, pay_type: payType, op: 'payinfoindexpost' });
 
 /** `orderId` is the page's query text, sent as it came. */
-export const getOrderInfo = (orderId: string) =>
-  call<FreightOrder | null>('/order/getOrderInfo', { ...signedIn(), order_id: orderId, op: 'fborderinfohangpost' });
+export const getOrderInfo = (orderId: string): Promise<Partial<FreightOrder>> =>
+  call('/order/getOrderInfo', { ...signedIn(), order_id: orderId, op: 'fborderinfohangpost' }).then(recordOf<FreightOrder>);

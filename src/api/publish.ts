@@ -9,6 +9,11 @@ export type { CargoInfo, OptionItem, PlaceInfo, VehicleInfo };
 /** A record not picked yet travels as {}. */
 export type Unpicked = Record<string, never>;
 
+/** A pick counts once its record has a field. */
+export function isPicked<T extends object>(record: T | Unpicked): record is T {
+  return Object.keys(record).length > 0;
+}
+
 /** The body of /fabu/bcFabuDatainfo, fields in this order. */
 export interface PublishOrderRequest {
   username: string;
@@ -40,10 +45,10 @@ export interface PublishOrderRequest {
 }
 
 /** Driving distance between two "lng,lat" points; `datas` is in metres, kept as the server sends it. */
-export const getDrivingDistance = (from: string, to: string) => call<unknown>('/fabu/getJuliData', { ...signedIn(), from, to, op: 'getjlindexpost' });
+export const getDrivingDistance = (from: string, to: string) => call('/fabu/getJuliData', { ...signedIn(), from, to, op: 'getjlindexpost' });
 
 /** The record starts with the signed-in `username` and `token` the form put in it. */
-export const publishOrder = (record: PublishOrderRequest) => call<unknown>('/fabu/bcFabuDatainfo', { ...record });
+export const publishOrder = (record: PublishOrderRequest) => call('/fabu/bcFabuDatainfo', { ...record });
 
 /** Uploads one cargo photo; resolves with the stored picture's address (or a list of them). */
-export const uploadCargoPhoto = (filePath: string) => upload<unknown>(filePath);
+export const uploadCargoPhoto = (filePath: string) => upload(filePath);

@@ -1,4 +1,5 @@
 // Member area, the ledgers: /user/qianbaoaList (balance) and /user/jifenList (points), page by page.
+import { recordsOf } from '@/domain/values';
 import { call, signedIn } from './index';
 
 /** One movement of a day group. */
@@ -19,6 +20,8 @@ export interface LedgerGroup {
   value?: LedgerEntry[];
 }
 
-export const getBalanceLedger = (page: number) => call<LedgerGroup[] | null>('/user/qianbaoaList', { ...signedIn(), page, op: 'qbalistidexing' });
+export const getBalanceLedger = (page: number): Promise<LedgerGroup[]> =>
+  call('/user/qianbaoaList', { ...signedIn(), page, op: 'qbalistidexing' }).then(recordsOf<LedgerGroup>);
 
-export const getPointsLedger = (page: number) => call<LedgerGroup[] | null>('/user/jifenList', { ...signedIn(), page, op: 'jifen_listidexing' });
+export const getPointsLedger = (page: number): Promise<LedgerGroup[]> =>
+  call('/user/jifenList', { ...signedIn(), page, op: 'jifen_listidexing' }).then(recordsOf<LedgerGroup>);

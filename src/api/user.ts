@@ -11,7 +11,7 @@ export interface ProfileEdit {
 
 /** Nothing of the answer is read. */
 export const editProfile = ({ nick_name, images_a, zhiwei }: ProfileEdit) =>
-  call<unknown>('/user/editPersonInfo', { ...signedIn(), nick_name, images_a: [...images_a], zhiwei, op: 'usereditindexpost' });
+  call('/user/editPersonInfo', { ...signedIn(), nick_name, images_a: [...images_a], zhiwei, op: 'usereditindexpost' });
 
 /** Uploads one avatar image; `datas` is its address. */
-export const uploadAvatar = (filePath: string) => upload<unknown>(filePath);
+export const uploadAvatar = (filePath: string) => upload(filePath);

@@ -1,6 +1,7 @@
 // The update check, on its own: the app object makes it at launch, so it loads with the app
 // and not with the sign-in area.
 import { getStorageText } from '@/runtime';
+import { isRecord, recordOf } from '@/domain/values';
 import { call } from './index';
 
 /** The update check's answer; `status` 1 asks for a forced update. */
@@ -20,9 +21,9 @@ export interface VersionCheck {
   deviceModel: string;
 }
 
-/** The update check sends the stored `username` and no token. */
-export const checkVersion = (q: VersionCheck) =>
-  call<VersionInfo>('/auth/checkVersion', {
+/** The update check sends the stored `username` and no token; an answer that is no record is null. */
+export const checkVersion = (q: VersionCheck): Promise<VersionInfo | null> =>
+  call('/auth/checkVersion', {
     username: getStorageText('username'),
     appid: q.appid,
     version: q.version,
@@ -30,4 +31,4 @@ export const checkVersion = (q: VersionCheck) =>
     name: q.name,
     deviceModel: q.deviceModel,
     op: 'checkupingpost',
-  });
+  }).then((datas) => (isRecord(datas) ? recordOf<VersionInfo>(datas) : null));

@@ -12,17 +12,11 @@ export interface RequestEnvelope {
   data: string;
 }
 
-/** The server's answer. */
-export interface ApiResponse<T = unknown> {
-  status: number | string;
-  msg?: string;
-  datas: T;
-}
-
-/** What post and api resolve with. */
-export interface ApiResult<T = unknown> {
-  datas: T;
-  msg: string | undefined;
+/** What post and api resolve with. `datas` is as the server sent it: the area function of src/api reads it. */
+export interface ApiResult {
+  datas: unknown;
+  msg: unknown;
+  /** 200, as a number or its text. */
   status: number | string;
 }
 
@@ -52,16 +46,14 @@ export async function seal(params: Params, cipher: () => Promise<CipherLike>, pu
 }
 
 /** A post's answer: accepted, a 401 (sign in first), or refused with the server's message (any type, or none). */
-export type PostOutcome<T> = { kind: 'accepted'; result: ApiResult<T> } | { kind: 'signed-out' } | { kind: 'refused'; msg: unknown };
+export type PostOutcome = { kind: 'accepted'; result: ApiResult } | { kind: 'signed-out' } | { kind: 'refused'; msg: unknown };
 
 /** Status 200 or 401, as a number or its text; everything else, records that are no answer included, is a refusal. */
-export function readAnswer<T>(body: unknown): PostOutcome<T> {
-  const answer = isRecord(body) ? body : undefined;
-  if (looseEquals(answer?.status, 401)) return { kind: 'signed-out' };
-  if (answer && looseEquals(answer.status, 200)) {
-    return { kind: 'accepted', result: { datas: answer.datas as T, msg: answer.msg as string | undefined, status: answer.status as number | string } };
-  }
-  return { kind: 'refused', msg: answer?.msg };
+export function readAnswer(body: unknown): PostOutcome {
+  const { status, msg, datas } = isRecord(body) ? body : {};
+  if (looseEquals(status, 401)) return { kind: 'signed-out' };
+  if ((typeof status === 'number' || typeof status === 'string') && looseEquals(status, 200)) return { kind: 'accepted', result: { datas, msg, status } };
+  return { kind: 'refused', msg };
 }
 
 /** The refusal's message as a toast text: a non-empty text or a number; nothing for any other message. */
@@ -70,14 +62,14 @@ export function refusalText(msg: unknown): string | undefined {
 }
 
 /** An upload's answer text: not JSON (unread), or JSON with status 200 (its `datas`) or any other (refused). */
-export type UploadOutcome<T> = { kind: 'unread' } | { kind: 'accepted'; answer: unknown; datas: T } | { kind: 'refused'; answer: unknown };
+export type UploadOutcome = { kind: 'unread' } | { kind: 'accepted'; answer: unknown; datas: unknown } | { kind: 'refused'; answer: unknown };
 
-export function readUploadAnswer<T>(text: string): UploadOutcome<T> {
+export function readUploadAnswer(text: string): UploadOutcome {
   let answer: unknown;
   try {
     answer = JSON.parse(text);
   } catch {
     return { kind: 'unread' };
   }
-  return isRecord(answer) && looseEquals(answer.status, 200) ? { kind: 'accepted', answer, datas: answer.datas as T } : { kind: 'refused', answer };
+  return isRecord(answer) && looseEquals(answer.status, 200) ? { kind: 'accepted', answer, datas: answer.datas } : { kind: 'refused', answer };
 }

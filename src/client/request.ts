@@ -43,9 +43,10 @@ function currentSignature(): string | undefined {
 }
 
 export interface RequestClient {
-  post<T = unknown>(path: string, params: Params): Promise<ApiResult<T>>;
-  api<T = unknown>(path: string, params?: Params | null | false | 0 | ''): Promise<ApiResult<T>>;
-  upload<T = unknown>(filePath: string, params?: Params): Promise<T>;
+  post(path: string, params: Params): Promise<ApiResult>;
+  api(path: string, params?: Params | null | false | 0 | ''): Promise<ApiResult>;
+  /** Resolves with the answer's `datas`, as the server sent it. */
+  upload(filePath: string, params?: Params): Promise<unknown>;
 }
 
 /** One "请先登录" dialog however many 401 answers arrive while it is open. */
@@ -87,8 +88,8 @@ async function send(deps: ClientDeps, path: string, params: Params): Promise<Tra
   }
 }
 
-function post<T>(deps: ClientDeps, promptSignIn: () => void, path: string, params: Params): Promise<ApiResult<T>> {
-  return new Promise<ApiResult<T>>((resolve, reject) => {
+function post(deps: ClientDeps, promptSignIn: () => void, path: string, params: Params): Promise<ApiResult> {
+  return new Promise<ApiResult>((resolve, reject) => {
     void send(deps, path, params).then((answer) => {
       setTimeout(deps.stopPullDownRefresh, REFRESH_STOP_DELAY);
       hideLoading();
@@ -97,7 +98,7 @@ function post<T>(deps: ClientDeps, promptSignIn: () => void, path: string, param
         return;
       }
       log.log({ statusCode: answer.statusCode, data: answer.body });
-      const outcome = readAnswer<T>(answer.body);
+      const outcome = readAnswer(answer.body);
       if (outcome.kind === 'signed-out') {
         promptSignIn(); // the call stays pending
         return;
@@ -113,8 +114,8 @@ function post<T>(deps: ClientDeps, promptSignIn: () => void, path: string, param
   });
 }
 
-function upload<T>(deps: ClientDeps, filePath: string, params: Params): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+function upload(deps: ClientDeps, filePath: string, params: Params): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) => {
     const failed = () => {
       hideLoading();
       showToast({ title: UPLOAD_ERROR, icon: 'none' });
@@ -140,7 +141,7 @@ function upload<T>(deps: ClientDeps, filePath: string, params: Params): Promise<
         return;
       }
       hideLoading();
-      const outcome = readUploadAnswer<T>(answer.body);
+      const outcome = readUploadAnswer(answer.body);
       if (outcome.kind === 'unread') return; // not JSON: ends silently, the call stays pending
       log.warn('返回值', outcome.answer);
       if (outcome.kind === 'accepted') {

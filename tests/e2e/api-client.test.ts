@@ -109,7 +109,7 @@ describe('answers every page relies on', () => {
     await t.page.getByRole('tab', { name: '我的' }).click();
     await expect.poll(() => t.page.locator('.rt-page--active').getAttribute('data-route')).toBe('pages/user/index');
     const later = await t.page.evaluate(() =>
-      window.__api!.request.api<{ status: number }>(
+      window.__api!.request.api(
         '/auth/checkVersion',
         { username: '', appid: '', version: '1.0.4', versionCode: 104, name: 'Android', deviceModel: 'Pixel 7', op: 'checkupingpost' },
       ),
@@ -120,7 +120,7 @@ describe('answers every page relies on', () => {
   test('an upload sends the file with the envelope and shows "文件上传成功"', async () => {
     await t.a.boot(signedInStorage());
     const address = await t.page.evaluate(() =>
-      window.__api!.request.upload<string>('/static/samples/photo.png'),
+      window.__api!.request.upload('/static/samples/photo.png') as Promise<string>,
     );
     expect(address).toMatch(/^\/shippers\/uploads\/.+\.png$/);
     expect(await t.a.toast().innerText()).toBe('文件上传成功');

@@ -68,7 +68,7 @@ describe('images', () => {
     const { tempFilePaths } = await chosen;
     expect(tempFilePaths).toEqual([expect.stringMatching(/^blob:/)]);
 
-    const address = await t.page.evaluate((path) => window.__api!.request.upload<string>(path), tempFilePaths[0]);
+    const address = await t.page.evaluate((path) => window.__api!.request.upload(path) as Promise<string>, tempFilePaths[0]);
     expect(address).toMatch(/^\/shippers\/uploads\/.+\.png$/);
     expect(await t.a.toast().innerText()).toBe('文件上传成功');
     const [record] = await t.a.readLog('/files/UpLoadsfile');

@@ -1,6 +1,6 @@
 // The publish form's price arithmetic: the whole-vehicle price from the cargo's weight, the
 // per-unit total, and how an amount is printed.
-import type { CargoInfo, Unpicked } from '@/api/publish';
+import { isPicked, type CargoInfo, type Unpicked } from '@/api/publish';
 
 /** Yuan per ton of the whole-vehicle mode: 100 below 5 t, 90 from 5 t on. */
 export function wholeVehicleRate(weight: string): 100 | 90 {
@@ -44,12 +44,11 @@ const blank = (text: unknown) => text === undefined || text === null || text ===
 export function perUnitTotal(unit: PriceUnit, price: string, cargo: CargoInfo | Unpicked, vehicles: number): UnitTotal {
   const times = (factor: unknown): UnitTotal => ({ ok: true, total: toCents(typedNumber(price) * typedNumber(factor) * vehicles) });
   if (unit === 1) return times(1);
-  if (Object.keys(cargo).length === 0) return { ok: false, toast: '请填写货物信息' };
-  const c = cargo as CargoInfo;
+  if (!isPicked(cargo)) return { ok: false, toast: '请填写货物信息' };
   if (unit === 2) {
-    if (blank(c.pro_zhongliang_start) || blank(c.pro_zhongliang_end)) return { ok: false, toast: '请填写货物重量' };
-    return times(c.pro_zhongliang_end);
+    if (blank(cargo.pro_zhongliang_start) || blank(cargo.pro_zhongliang_end)) return { ok: false, toast: '请填写货物重量' };
+    return times(cargo.pro_zhongliang_end);
   }
-  if (blank(c.pro_tiji_start) || blank(c.pro_tiji_end)) return { ok: false, toast: '请填写货物体积' };
-  return times(c.pro_tiji_end);
+  if (blank(cargo.pro_tiji_start) || blank(cargo.pro_tiji_end)) return { ok: false, toast: '请填写货物体积' };
+  return times(cargo.pro_tiji_end);
 }

@@ -1,5 +1,5 @@
 // The publish form's state, the summaries it shows of each pick, and the record it sends.
-import type { CargoInfo, OptionItem, PlaceInfo, PublishOrderRequest, Unpicked, VehicleInfo } from '@/api/publish';
+import { isPicked, type CargoInfo, type OptionItem, type PlaceInfo, type PublishOrderRequest, type Unpicked, type VehicleInfo } from '@/api/publish';
 import { wholeVehiclePrice } from './price';
 
 export interface PublishFormState {
@@ -65,11 +65,6 @@ export function initialForm(): PublishFormState {
     dingjing: '',
     is_tihuan: 0,
   };
-}
-
-/** A pick counts once its record has a field. */
-export function isPicked<T extends object>(record: T | Unpicked): record is T {
-  return Object.keys(record).length > 0;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');

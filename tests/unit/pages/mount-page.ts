@@ -126,7 +126,7 @@ export function fakeApi(answers: Record<string, FakeAnswer>): FakeApi {
     const given = answers[path];
     return typeof given === 'function' ? given(params) : given;
   }
-  async function settle<T>(path: string, params: Params): Promise<ApiResult<T>> {
+  async function settle(path: string, params: Params): Promise<ApiResult> {
     const outcome = await answer(path, params);
     if (outcome === SIGNED_OUT) return pending();
     if (outcome === NO_ANSWER) throw { ...SERVER_BUSY };
@@ -135,9 +135,9 @@ export function fakeApi(answers: Record<string, FakeAnswer>): FakeApi {
       showToast({ title: msg, icon: 'none' });
       throw { msg };
     }
-    return { datas: outcome as T, msg: 'ok', status: 200 };
+    return { datas: outcome, msg: 'ok', status: 200 };
   }
-  async function upload<T>(filePath: string, params: Params = {}): Promise<T> {
+  async function upload(filePath: string, params: Params = {}): Promise<unknown> {
     const outcome = await answer(UPLOAD_PATH, { ...params, filePath });
     if (outcome === NO_ANSWER) {
       showToast({ title: UPLOAD_ERROR, icon: 'none' });
@@ -148,7 +148,7 @@ export function fakeApi(answers: Record<string, FakeAnswer>): FakeApi {
       showToast({ title: '文件上传失败', icon: 'none' });
       return pending();
     }
-    return outcome as T;
+    return outcome;
   }
   return {
     calls,
