@@ -1,4 +1,4 @@
-import type { RoutePath } from './routes';
+import type { QueryKey, RoutePath } from './routes';
 
 export type PageQuery = Record<string, string>;
 
@@ -36,10 +36,15 @@ export function parseQuery(text: string): PageQuery {
 /** An address of a page of the route table, with or without a query text. */
 export type PageUrl<P extends string = RoutePath> = `/${P}` | `/${P}?${string}`;
 
-export type QueryValues = Record<string, string | number | boolean | null | undefined>;
+/** A query value; null and undefined leave the key out. */
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryValues = Record<string, QueryValue>;
+
+/** `pageUrl`'s query: every key the route declares, and no other; a route without keys takes none. */
+export type PageUrlQuery<P extends RoutePath> = [QueryKey<P>] extends [never] ? [query?: Record<string, never>] : [query: Record<QueryKey<P>, QueryValue>];
 
 /** "/" + path, with the query's set values encoded in the order given ("/pages/a/b?id=7&q=%E4%B8%AD"). */
-export function pageUrl<P extends RoutePath>(path: P, query: QueryValues = {}): PageUrl<P> {
+export function pageUrl<P extends RoutePath>(path: P, ...[query = {}]: PageUrlQuery<P>): PageUrl<P> {
   const text = Object.entries(query)
     .filter(([, v]) => v != null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

@@ -2,8 +2,10 @@
 
 export type PageKind = 'native' | 'plain';
 
-export interface RouteRecord<P extends string = string> {
+export interface RouteRecord<P extends string = string, K extends string = string> {
   readonly path: P;
+  /** The keys the page reads from its query; `pageUrl` takes these and no others. */
+  readonly query: readonly K[];
   readonly kind: PageKind;
   readonly entry: boolean;
   readonly quit: boolean;
@@ -15,32 +17,40 @@ export interface RouteRecord<P extends string = string> {
 
 type RouteFlags = Partial<Omit<RouteRecord, 'path'>>;
 
-function route<P extends string>(path: P, flags: RouteFlags = {}): RouteRecord<P> {
+/** A route's record with its query keys, and its tab index when it is a tab page, kept in its type. */
+type Route<P extends string, F extends RouteFlags> = RouteRecord<P, F extends { query: readonly (infer K extends string)[] } ? K : never> & {
+  readonly tabIndex: F extends { tabIndex: number } ? number : null;
+};
+
+function route<P extends string, const F extends RouteFlags = RouteFlags>(path: P, flags: F = {} as F): Route<P, F> {
   return Object.freeze({
     path,
+    query: Object.freeze([...(flags.query ?? [])]),
     kind: flags.kind ?? 'native',
     entry: flags.entry ?? false,
     quit: flags.quit ?? flags.tabIndex != null,
     tabIndex: flags.tabIndex ?? null,
     scrollOff: flags.scrollOff ?? true,
     keyboardMode: flags.keyboardMode ?? null,
-  });
+  }) as Route<P, F>;
 }
 
+// `query` lists the keys a page reads from its query: `pageUrl` takes exactly these, and the
+// page reads them with `usePageQuery(path)`, every one a text ('' when the address lacks it).
 export const ROUTES = Object.freeze([
   route('pages/index/index', { entry: true, tabIndex: 0 }),
   route('pages/index/zhaoche'),
-  route('pages/index/ordercode', { kind: 'plain', scrollOff: false }),
+  route('pages/index/ordercode', { kind: 'plain', scrollOff: false, query: ['order_id'] }),
   route('pages/goods/index', { tabIndex: 1 }),
-  route('pages/goods/goodslist'),
-  route('pages/goods/goodsInfo'),
-  route('pages/goods/jifenpay'),
+  route('pages/goods/goodslist', { query: ['class_id'] }),
+  route('pages/goods/goodsInfo', { query: ['g_id'] }),
+  route('pages/goods/jifenpay', { query: ['g_id'] }),
   route('pages/fabu/index'),
   route('pages/fabu/fabu_huowu', { keyboardMode: 'adjustPan' }),
   route('pages/fabu/fabu_car'),
-  route('pages/fabu/fabuinfo'),
+  route('pages/fabu/fabuinfo', { query: ['order_id'] }),
   route('pages/order/index', { tabIndex: 2 }),
-  route('pages/order/order_info'),
+  route('pages/order/order_info', { query: ['order_id'] }),
   route('pages/user/index', { tabIndex: 3 }),
   route('pages/login/login'),
   route('pages/login/forget'),
@@ -52,7 +62,7 @@ export const ROUTES = Object.freeze([
   route('pages/user/auth_qiye'),
   route('pages/user/auth_user'),
   route('pages/user/goods_order'),
-  route('pages/user/kuaidi'),
+  route('pages/user/kuaidi', { query: ['trade_sn'] }),
   route('pages/user/goods_address'),
   route('pages/user/add_address'),
   route('pages/user/qianbaoa_list'),
@@ -65,13 +75,19 @@ export const ROUTES = Object.freeze([
   route('pages/user/about'),
   route('pages/user/share', { kind: 'plain' }),
   route('pages/gonggao/index'),
-  route('pages/gonggao/info'),
+  route('pages/gonggao/info', { query: ['id'] }),
 ]);
 
+type AnyRoute = (typeof ROUTES)[number];
+
 /** Every page path of the table ("pages/login/login"). */
-export type RoutePath = (typeof ROUTES)[number]['path'];
-/** The paths of the four tab pages, reached only by `switchTab` and `reLaunch`. */
-export type TabPath = 'pages/index/index' | 'pages/goods/index' | 'pages/order/index' | 'pages/user/index';
+export type RoutePath = AnyRoute['path'];
+/** The paths of the tab pages, reached only by `switchTab` and `reLaunch`. */
+export type TabPath = Extract<AnyRoute, { tabIndex: number }>['path'];
+/** The query keys of a route ("order_id"); never for a route that reads none. */
+export type QueryKey<P extends RoutePath> = Extract<AnyRoute, { path: P }>['query'][number];
+/** What a page reads from its query: each key of its route as a text. */
+export type RouteQuery<P extends RoutePath> = { readonly [K in QueryKey<P>]: string };
 
 const byPath = new Map<string, RouteRecord>(ROUTES.map((r) => [r.path, r]));
 

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { navigateTo, pageUrl, reLaunch, switchTab, ROUTES, TAB_BAR } from '@/runtime';
+import { navigateTo, pageUrl, reLaunch, switchTab, ROUTES, TAB_BAR, type QueryValues, type RoutePath } from '@/runtime';
 import { parseQuery, splitUrl } from '@/runtime/query';
+
+/** pageUrl over any keys: how it encodes does not depend on the keys a route declares (tests/unit/types checks those). */
+const anyPageUrl = pageUrl as (path: RoutePath, query?: QueryValues) => string;
 
 describe('page addresses', () => {
   it.each([
     ['no query', pageUrl('pages/login/login'), '/pages/login/login'],
-    ['an empty query', pageUrl('pages/order/order_info', {}), '/pages/order/order_info'],
-    ['values in order, numbers as text', pageUrl('pages/goods/goodslist', { class_id: 7, page: '2' }), '/pages/goods/goodslist?class_id=7&page=2'],
-    ['unset values left out', pageUrl('pages/goods/goodsInfo', { g_id: 3, from: undefined, x: null }), '/pages/goods/goodsInfo?g_id=3'],
+    ['an empty query', anyPageUrl('pages/order/order_info', {}), '/pages/order/order_info'],
+    ['values in order, numbers as text', anyPageUrl('pages/goods/goodslist', { class_id: 7, page: '2' }), '/pages/goods/goodslist?class_id=7&page=2'],
+    ['unset values left out', anyPageUrl('pages/goods/goodsInfo', { g_id: 3, from: undefined, x: null }), '/pages/goods/goodsInfo?g_id=3'],
     ['text encoded', pageUrl('pages/user/kuaidi', { trade_sn: 'a&b=c 中' }), '/pages/user/kuaidi?trade_sn=a%26b%3Dc%20%E4%B8%AD'],
   ])('%s', (_n, url, expected) => {
     expect(url).toBe(expected);

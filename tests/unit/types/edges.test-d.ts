@@ -1,0 +1,36 @@
+// The typed edges between pages, checked by the type check (`vue-tsc -b`), never run: every
+// `@ts-expect-error` marks a line that must not compile, and the check fails if it does.
+import { onLoad, pageUrl, usePageQuery, type TabPath } from '@/runtime';
+
+export function aPageReadsOnlyTheKeysOfItsRoute(): string {
+  const query = usePageQuery('pages/order/order_info');
+  // @ts-expect-error -- the order detail's route declares `order_id`, not `id`
+  void query.id;
+  // @ts-expect-error -- a route without query keys gives a page nothing to read
+  void usePageQuery('pages/fabu/index').order_id;
+  // @ts-expect-error -- the load hook hands no query: the page reads it with usePageQuery
+  onLoad((q: Record<string, string>) => q);
+  return query.order_id;
+}
+
+export function pageUrlTakesExactlyTheKeysOfItsRoute(): string[] {
+  return [
+    pageUrl('pages/gonggao/info', { id: 7 }),
+    pageUrl('pages/login/login'),
+    // @ts-expect-error -- `g_id` is the goods detail's key, not the announcement's
+    pageUrl('pages/gonggao/info', { g_id: 7 }),
+    // @ts-expect-error -- the route's key left out
+    pageUrl('pages/gonggao/info', {}),
+    // @ts-expect-error -- a route that reads no query takes none
+    pageUrl('pages/login/login', { id: 1 }),
+  ];
+}
+
+export const tabPagesComeFromTheRouteTable: TabPath[] = [
+  'pages/index/index',
+  'pages/goods/index',
+  'pages/order/index',
+  'pages/user/index',
+  // @ts-expect-error -- a page of the table that is no tab
+  'pages/login/login',
+];
