@@ -1,4 +1,5 @@
-// Records the server sends to several areas: a freight order, a truck on offer, an announcement.
+// Records the server sends to several areas: a freight order, a truck on offer, a delivery
+// address, an announcement.
 // Every field may be missing or of another type than the one written here; pages read them
 // through the helpers of domain/values.
 
@@ -96,6 +97,22 @@ export interface TruckInfo {
   /** Load capacity in tonnes. */
   car_zaizhong?: Loose;
   /** The driver's phone number. */
+  mobile?: string;
+}
+
+/** A delivery address of the points mall, as the address list and the redeem summary send it. */
+export interface DeliveryAddress {
+  /** Sent as `id` to delete the address, handed on as `address_id`. */
+  id: Loose;
+  /** Set on the default address. */
+  is_first?: unknown;
+  province?: string;
+  city?: string;
+  district?: string;
+  /** Street, door number and the like. */
+  road?: string;
+  /** The receiver. */
+  name?: string;
   mobile?: string;
 }
 

@@ -4,6 +4,7 @@ import { emit, on } from '@/runtime';
 import { resetEvents } from '@/runtime/events';
 import { usePickReturn, useAppEvent } from '@/composables/app-events';
 import type { PageContext } from '@/runtime/page-context';
+import type { VehicleInfo } from '@/api/fabu-choices';
 import { mountPage } from '../pages/mount-page';
 
 const back = vi.hoisted(() => vi.fn());
@@ -51,7 +52,7 @@ describe('useAppEvent', () => {
 describe('usePickReturn', () => {
   test('emits the pick while the picker is still open, then goes back; later calls of the visit do nothing', () => {
     const order: string[] = [];
-    const picker: { ctx?: PageContext; returnPick?: (pick: unknown) => void } = {};
+    const picker: { ctx?: PageContext; returnPick?: (pick: VehicleInfo) => void } = {};
     on('carinfoSelect', (pick: unknown) => order.push(`heard ${JSON.stringify(pick)} while ${picker.ctx!.unloaded ? 'gone' : 'open'}`));
     back.mockImplementation(() => {
       order.push('back');
@@ -59,8 +60,9 @@ describe('usePickReturn', () => {
     });
     picker.ctx = mountPage(pageWith(() => (picker.returnPick = usePickReturn('carinfoSelect'))), 'pages/fabu/fabu_car').ctx;
     const returnPick = picker.returnPick!;
-    returnPick({ car_shuliang: 2 });
-    returnPick({ car_shuliang: 3 });
+    // only the count is read here
+    returnPick({ car_shuliang: 2 } as VehicleInfo);
+    returnPick({ car_shuliang: 3 } as VehicleInfo);
     expect(order).toEqual(['heard {"car_shuliang":2} while open', 'back']);
   });
 });

@@ -1,6 +1,9 @@
 // The typed edges between pages, checked by the type check (`vue-tsc -b`), never run: every
 // `@ts-expect-error` marks a line that must not compile, and the check fails if it does.
 import { onLoad, pageUrl, usePageQuery, type TabPath } from '@/runtime';
+import type { CargoInfo, VehicleInfo } from '@/api/fabu-choices';
+import type { PlaceInfo } from '@/platform/place-map';
+import { emitAppEvent, useAppEvent, usePickReturn } from '@/composables/app-events';
 
 export function aPageReadsOnlyTheKeysOfItsRoute(): string {
   const query = usePageQuery('pages/order/order_info');
@@ -34,3 +37,24 @@ export const tabPagesComeFromTheRouteTable: TabPath[] = [
   // @ts-expect-error -- a page of the table that is no tab
   'pages/login/login',
 ];
+
+export function emitterAndListenersAgreeOnEachEvent(place: PlaceInfo, cargo: CargoInfo): void {
+  useAppEvent('mapcommitCheck', (pick: PlaceInfo) => pick.location);
+  // @ts-expect-error -- a listener of the cargo pick typed against the vehicle pick's payload
+  useAppEvent('huowuSelect', (vehicles: VehicleInfo) => vehicles.car_shuliang);
+  // @ts-expect-error -- an event the table does not name
+  useAppEvent('huowuSelected', () => {});
+
+  usePickReturn('mapcommitCheck')(place);
+  // @ts-expect-error -- the map picker hands back a place, not a cargo
+  usePickReturn('mapcommitCheck')(cargo);
+  usePickReturn('addressClick')({ address_id: 4 });
+  // @ts-expect-error -- an address pick carries its id
+  usePickReturn('addressClick')({});
+
+  emitAppEvent('login_out');
+  // @ts-expect-error -- the log-out carries nothing
+  emitAppEvent('login_out', {});
+  // @ts-expect-error -- a pick is emitted with its payload
+  emitAppEvent('carinfoSelect');
+}
