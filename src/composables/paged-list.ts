@@ -40,8 +40,12 @@ export interface PagedList<Row> {
   pages: Readonly<ShallowRef<readonly (readonly Row[])[]>>;
   /** True once a load has ended with no rows at all. */
   empty: ComputedRef<boolean>;
-  /** Bind to the list's `down` and `up` events: page 1 replaces the rows, a later page appends. */
-  load: (page: number) => void;
+  /**
+   * Bind to the list's `down` and `up` events: page 1 replaces the rows, a later page appends.
+   * Settles once the load has ended (its rows shown, its failure shown, or it was overtaken),
+   * never once the page has gone; never rejects: the list shows a failure.
+   */
+  load: (page: number) => Promise<void>;
   /** Drops every answer still out and the rows, then loads page 1 afresh (a changed tab or filter). */
   switchTo: () => void;
 }
@@ -60,23 +64,24 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let current = 0;
   const timers = useTimers();
 
-  const later = (fn: () => void) => (options.delayMs ? timers.after(options.delayMs, fn) : fn());
-
-  function load(page: number): void {
+  function load(page: number): Promise<void> {
     const ticket = ++latest;
     if (page <= 1) current = ticket;
     const live = () => !timers.ended && ticket >= current;
-    options.fetch(page).then(
+    return Promise.resolve(options.fetch(page)).then(
       (got) => {
         if (!live()) return;
-        later(() => {
+        const show = () => {
           if (!live()) return;
           const rows = got ?? [];
           // page n sits at index n - 1, whatever was shown beyond it
           pages.value = page <= 1 ? [rows] : [...pages.value.slice(0, page - 1), rows];
           loaded.value = true;
           options.list.value?.nEndSuccess(options.hasMore(rows, page));
-        });
+        };
+        const { delayMs } = options;
+        if (!delayMs) return show();
+        return new Promise<void>((shown) => timers.after(delayMs, () => shown(show())));
       },
       (err: unknown) => {
         if (!live()) return;

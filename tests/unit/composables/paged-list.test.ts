@@ -144,4 +144,24 @@ describe('paged list', () => {
     vi.advanceTimersByTime(500);
     expect(t.shown()).toEqual(['1.1 1.2 1.3']);
   });
+
+  it.each([
+    ['its rows are shown, after the delay', '1:1', rowsOf(1), 500, ['1.1 1.2 1.3']],
+    ['it failed', '1:1', new Error('服务器繁忙'), 500, []],
+    ['a switch overtook it', 'switch', rowsOf(1), 0, []],
+  ] as const)('a load settles once %s', async (_n, key, rows, delayMs, shown) => {
+    vi.useFakeTimers();
+    const t = setup({ delayMs });
+    let settled = false;
+    void t.paged.load(1).then(() => (settled = true));
+    if (key === 'switch') t.paged.switchTo();
+    await t.answer('1:1', rows as Row[] | Error);
+    if (delayMs) {
+      expect(settled).toBe(rows instanceof Error);
+      vi.advanceTimersByTime(delayMs);
+      await flushPromises();
+    }
+    expect(settled).toBe(true);
+    expect(t.shown()).toEqual(shown);
+  });
 });
