@@ -1,6 +1,6 @@
 // Only the newest call's answer counts: one that a newer call has overtaken, or that arrives
 // after the owner has ended, is dropped.
-import { onOwnerEnd } from './owner';
+import { onOwnerEnd } from '@/runtime';
 
 export interface LatestOptions<R, T> {
   /** Takes the newest call's answer; what it returns, that call resolves with. */

@@ -1,6 +1,6 @@
 // Timers that end with their owner: the page, the component or the effect scope that asked for
 // them. Nothing runs, and nothing starts, once it has ended.
-import { onOwnerEnd } from './owner';
+import { onOwnerEnd } from '@/runtime';
 
 export interface Timers {
   /** Runs `fn` once after `ms`. */

@@ -16,7 +16,7 @@ export type { DeviceMetrics } from './device-metrics';
 export type { SystemInfo, PlatformName } from './system';
 export { createLogger } from './logger';
 export type { Logger } from './logger';
-export { usePage, onLoad, onShow, onHide, onReady, onUnload } from './page';
+export { usePage, onLoad, onShow, onHide, onReady, onUnload, onOwnerEnd } from './page';
 export { usePageQuery } from './page-query';
 export type { PageQuery, PageUrl, PageUrlQuery, QueryValue, QueryValues } from './query';
 export { pageUrl } from './query';

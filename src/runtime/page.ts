@@ -1,5 +1,6 @@
-// Page lifecycle for page components: onLoad, onShow, onHide, onReady, onUnload.
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue';
+// Page lifecycle for page components: onLoad, onShow, onHide, onReady, onUnload; and the end of
+// whatever runs a composable, onOwnerEnd.
+import { getCurrentInstance, getCurrentScope, inject, onBeforeMount, onBeforeUnmount, onScopeDispose, type InjectionKey } from 'vue';
 import type { PageContext, PageHook } from './page-context';
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
@@ -36,4 +37,20 @@ export function onReady(fn: () => void): void {
 }
 export function onUnload(fn: () => void): void {
   register('unload', fn);
+}
+
+/**
+ * Runs `fn` once when the calling scope ends (a component unmounting, an `effectScope()` stopped)
+ * or its page unloads, which comes first when the page is dropped from the stack.
+ */
+export function onOwnerEnd(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  if (getCurrentScope()) onScopeDispose(once);
+  // a page's hooks are reached through its component tree: only from a component's setup
+  if (getCurrentInstance() && inject(PAGE_CONTEXT, null)) onUnload(once);
 }

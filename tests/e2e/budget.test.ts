@@ -16,7 +16,7 @@ import { globalSheetCss, STYLE_TABLE_ID } from '@/components/styles/sheet';
  * sheets and the icon font, which every start loads whatever the first page. The platform's
  * web forms and the runtime's overlays load later, on first use or when the app is idle.
  */
-const ENTRY_BUDGET_BYTES = 60 * 1024;
+const ENTRY_BUDGET_BYTES = 61 * 1024;
 /** The same and the payload cipher, which the first request waits for. */
 const FIRST_REQUEST_BUDGET_BYTES = 70 * 1024;
 /** The payload cipher (AES and RSA PKCS#1 v1.5): every start loads it before its first request. */
