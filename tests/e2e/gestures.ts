@@ -41,3 +41,20 @@ export async function wheelUp(page: Page, list: Locator, px: number): Promise<vo
     px / 2,
   );
 }
+
+/**
+ * Taps the middle of an element `times` times, `gapMs` apart, as an impatient finger does: the
+ * later taps land on that spot whatever covers it by then.
+ */
+export async function tapRepeatedly(page: Page, target: Locator, times = 5, gapMs = 60): Promise<void> {
+  // from a page that takes taps: not while one is still opening or leaving
+  await page.waitForFunction(() => !document.querySelector('.rt-tap-hold'));
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+}

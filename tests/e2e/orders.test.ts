@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { signedInStorage, usePhoneApp } from './app';
 import { findingsBeyond } from './axe';
+import { tapRepeatedly } from './gestures';
 
 const t = usePhoneApp();
 
@@ -241,6 +242,76 @@ describe('paying the freight', () => {
     await expect.poll(() => popup().count()).toBe(0);
     await leaveAndReturn();
     expect(await listCalls()).toEqual([0, 3]);
+  });
+});
+
+describe('one confirmation, one hand-off', () => {
+  const CASHIER = 'https://pay.korvane.example/**';
+  const confirmButton = () => popup().getByRole('button', { name: '确认支付' });
+  const handOffs = () =>
+    t.page.evaluate(() => [...window.__platform!.calls('browser.openURL'), ...window.__platform!.calls('wechat.launchMiniProgram')].length);
+
+  async function choose(name: '微信' | '支付宝') {
+    await openOrders();
+    await tab('已送达').click();
+    await expect.poll(() => cards().count()).toBe(2);
+    await card(sn(5)).getByRole('button', { name: '支付运费' }).click();
+    await expect.poll(() => popup().isVisible()).toBe(true);
+    await popup().getByRole('radio', { name }).click();
+    await t.page.context().route(CASHIER, (r) => r.fulfill({ contentType: 'text/html', body: '<title>cashier</title>' }));
+    await t.page.evaluate(() => window.__platform!.preset('wechat.launchMiniProgram', ...Array<'success'>(5).fill('success')));
+  }
+
+  /** Tabs the hand-offs opened, closed again so the next test starts with the app alone. */
+  async function closeCashiers(): Promise<number> {
+    const extra = t.page.context().pages().filter((p) => p !== t.page);
+    await Promise.all(extra.map((p) => p.close()));
+    await t.page.context().unroute(CASHIER);
+    return extra.length;
+  }
+
+  test.each(['支付宝', '微信'] as const)('%s: five quick taps on 确认支付 make one request and one hand-off', async (name) => {
+    await choose(name);
+    await tapRepeatedly(t.page, confirmButton());
+    await expect.poll(handOffs).toBe(1);
+    await t.page.waitForTimeout(500);
+    expect(await t.a.readLog(PAY)).toHaveLength(1);
+    expect(await handOffs()).toBe(1);
+    expect(await closeCashiers()).toBe(name === '支付宝' ? 1 : 0);
+
+    // closing the popup ends that confirmation: the next one hands off again
+    await popup().getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => popup().count()).toBe(0);
+    await card(sn(5)).getByRole('button', { name: '支付运费' }).click();
+    await popup().getByRole('radio', { name }).click();
+    await confirmButton().click();
+    await expect.poll(handOffs).toBe(2);
+    expect(await t.a.readLog(PAY)).toHaveLength(2);
+    await closeCashiers();
+  });
+
+  test.each(['支付宝', '微信'] as const)('%s: an answer that arrives after the shipper switched tab hands off nothing', async (name) => {
+    await choose(name);
+    await t.a.script(PAY, { delayMs: 1200 });
+    await confirmButton().click();
+    await t.page.getByRole('tab', { name: '首页' }).click();
+    await expect.poll(t.a.activeRoute).toBe('pages/index/index');
+    await expect.poll(async () => (await t.a.readLog(PAY)).length).toBe(1);
+    await t.page.waitForTimeout(1500);
+    expect(await handOffs()).toBe(0);
+    expect(await closeCashiers()).toBe(0);
+    expect(await t.a.activeRoute()).toBe('pages/index/index');
+
+    // back on the tab the popup has closed and paying works again
+    await t.page.getByRole('tab', { name: '订单' }).click();
+    await expect.poll(() => popup().count()).toBe(0);
+    await card(sn(5)).getByRole('button', { name: '支付运费' }).click();
+    await popup().getByRole('radio', { name }).click();
+    await t.page.context().route(CASHIER, (r) => r.fulfill({ contentType: 'text/html', body: '<title>cashier</title>' }));
+    await confirmButton().click();
+    await expect.poll(handOffs).toBe(1);
+    await closeCashiers();
+    expect(pageErrors()).toEqual([]);
   });
 });
 

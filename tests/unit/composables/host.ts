@@ -19,7 +19,7 @@ export function inPage<T>(setup: () => T) {
     { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } },
   );
   ctx.setActive(true);
-  return { result, unload: () => ctx.unload(), unmount: () => wrapper.unmount() };
+  return { result, ctx, unload: () => ctx.unload(), unmount: () => wrapper.unmount() };
 }
 
 /** A promise settled from outside, for answers that arrive when the test says. */
