@@ -17,7 +17,7 @@ export interface PermissionPopupHandle {
 export interface DriverCall {
   /** Bind to the popup's `permissionID`: "CALL_PHONE" once a call was asked for. */
   permissionID: Readonly<Ref<string>>;
-  /** Remembers the number (unchecked) and opens the popup after the delay. */
+  /** Remembers the number (unchecked) and opens the popup after the delay, once for taps within it. */
   callDriver: (mobile: unknown) => void;
   /** Bind to the popup's `changeAuth`: dials the number given last. */
   doPhoneCall: () => void;
@@ -27,11 +27,18 @@ export function useDriverCall(popup: Ref<PermissionPopupHandle | null | undefine
   const number = ref('');
   const permissionID = ref('');
   const timers = useTimers();
+  let pending = false;
 
   function callDriver(mobile: unknown): void {
     number.value = typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : '';
     permissionID.value = 'CALL_PHONE';
-    timers.after(PERMISSION_DELAY_MS, () => popup.value?.open());
+    // taps while a call is on its way make no second call: it dials the number given last
+    if (pending) return;
+    pending = true;
+    timers.after(PERMISSION_DELAY_MS, () => {
+      pending = false;
+      popup.value?.open();
+    });
   }
 
   function doPhoneCall(): void {

@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { SEEDED_ACCOUNT, usePhoneApp } from './app';
 import { findingsBeyond } from './axe';
+import { tapRepeatedly } from './gestures';
 
 /** Colour pairs the product fixes: white on the primary and error colours, the error-red price, the second-grey header. */
 const FIXED_COLOURS = '.n-bg-primary, .n-bg-error, .n-color-error, .n-color-second';
@@ -47,6 +48,24 @@ describe('goods detail', () => {
     await expect.poll(t.a.activeRoute).toBe('pages/goods/jifenpay');
     expect(await t.page.evaluate(() => window.__runtime!.pages().at(-1)!.query)).toEqual({ g_id: '1' });
     expect(t.s.errors).toEqual([]);
+  });
+
+  test('five quick taps on 查看商品链接 copy once and open one dialog', async () => {
+    await open('1');
+    await expect.poll(() => redeemButton().innerText()).toBe('使用 800 积分兑换');
+    await t.page.evaluate(() => window.__platform!.preset('clipboard.setText', ...Array<'success'>(5).fill('success')));
+    await tapRepeatedly(t.page, top().getByRole('button', { name: '查看商品链接' }));
+    await expect.poll(() => t.a.modal().count()).toBe(1);
+    await t.page.waitForTimeout(300);
+    expect(await t.page.evaluate(() => window.__platform!.calls('clipboard.setText').length)).toBe(1);
+    await t.a.modal().getByRole('button', { name: '确定' }).click();
+    await t.page.waitForTimeout(300);
+    expect(await t.a.modal().count()).toBe(0);
+
+    // the dialog answered, the next tap is a new intent
+    await top().getByRole('button', { name: '查看商品链接' }).click();
+    await expect.poll(() => t.a.modal().count()).toBe(1);
+    expect(await t.page.evaluate(() => window.__platform!.calls('clipboard.setText').length)).toBe(2);
   });
 
   test('markup that could run is dropped from the description; a bare good shows nothing odd', async () => {

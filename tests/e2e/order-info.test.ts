@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { signedInStorage, usePhoneApp } from './app';
 import { findingsBeyond } from './axe';
+import { tapRepeatedly } from './gestures';
 
 const t = usePhoneApp();
 
@@ -82,14 +83,13 @@ describe('order detail', () => {
     await expect.poll(() => t.page.getByText('3 / 5').isVisible()).toBe(true);
   });
 
-  test('运输信息 opens the map app at the unloading point; the driver row dials the driver', async () => {
+  test('运输信息 opens the map app at the unloading point; the driver row dials the driver; five quick taps hand off once', async () => {
     await openDetail('5');
     await expect.poll(screenText).toContain('孙师傅');
-    await t.page.evaluate(() => window.__platform!.preset('mapApp.openLocation', 'success'));
-    await t.a.top().getByRole('button', { name: '运输信息' }).click();
-    await expect.poll(() => t.page.evaluate(() => window.__platform!.calls('mapApp.openLocation').map((c) => c.args))).toEqual([
-      { latitude: 31.95312, longitude: 118.83943, name: '江宁物流园', address: '江宁区秣周东路12号', scale: 15 },
-    ]);
+    await t.page.evaluate(() => window.__platform!.preset('mapApp.openLocation', ...Array<'success'>(6).fill('success')));
+    const mapCalls = () => t.page.evaluate(() => window.__platform!.calls('mapApp.openLocation').map((c) => c.args));
+    await tapRepeatedly(t.page, t.a.top().getByRole('button', { name: '运输信息' }));
+    await expect.poll(mapCalls).toEqual([{ latitude: 31.95312, longitude: 118.83943, name: '江宁物流园', address: '江宁区秣周东路12号', scale: 15 }]);
 
     await t.page.evaluate(() => {
       const w = window as unknown as Dialed;
@@ -101,8 +101,18 @@ describe('order detail', () => {
         event.preventDefault();
       });
     });
-    await t.a.top().getByRole('button', { name: '联系电话 13600000009' }).click();
-    await expect.poll(() => t.page.evaluate(() => (window as unknown as Dialed).__dialed)).toEqual(['tel:13600000009']);
+    const dialed = () => t.page.evaluate(() => (window as unknown as Dialed).__dialed);
+    const phoneRow = t.a.top().getByRole('button', { name: '联系电话 13600000009' });
+    await tapRepeatedly(t.page, phoneRow);
+    await expect.poll(dialed).toEqual(['tel:13600000009']);
+    await t.page.waitForTimeout(500);
+    expect(await dialed()).toHaveLength(1);
+    expect(await mapCalls()).toHaveLength(1);
+
+    // once the hand-off has had its moment, a tap is a new call
+    await t.page.waitForTimeout(800);
+    await phoneRow.click();
+    await expect.poll(dialed).toHaveLength(2);
   });
 
   test('an order without a driver shows the driver labels empty, and its phone row dials nothing', async () => {

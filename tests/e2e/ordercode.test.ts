@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
 import { SEEDED_ACCOUNT, signedInStorage, usePhoneApp } from './app';
 import { findingsBeyond } from './axe';
+import { tapRepeatedly } from './gestures';
 
 const t = usePhoneApp();
 
@@ -116,6 +117,24 @@ describe('order QR poster', () => {
       href: `${t.s.baseURL}/index/index/checkApp?orderid=2`,
       imageUrl: expect.stringMatching(/^blob:/),
     });
+  });
+
+  test.each([
+    ['保存图片', 'album.saveImageToAlbum', '保存成功'],
+    ['分享至好友', 'wechat.share', '分享成功'],
+  ])('five quick taps on %s make one %s; a tap once its toast has gone makes another', async (name, service, done) => {
+    await openPoster('2');
+    await expect.poll(() => decode(), { timeout: 10_000 }).not.toBeNull();
+    await t.page.evaluate((s) => window.__platform!.preset(s, ...Array<'success'>(6).fill('success')), service);
+    await tapRepeatedly(t.page, button(name));
+    await toastShows(done);
+    await t.page.waitForTimeout(300);
+    expect(await calls(service)).toHaveLength(1);
+    await expect.poll(() => t.a.toast().count(), { timeout: 5000 }).toBe(0);
+    await t.page.waitForTimeout(100);
+    await button(name).click();
+    // exporting the poster may take a while
+    await expect.poll(async () => (await calls(service)).length, { timeout: 5000 }).toBe(2);
   });
 
   test('a failed export says 保存名片码失败 and the poster stays for another try', async () => {

@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { signedInStorage, usePhoneApp } from './app';
 import { findingsBeyond } from './axe';
+import { tapRepeatedly } from './gestures';
 
 /** Colour pairs the product fixes: white on its primary blue, the green verified mark. */
 const FIXED_COLOURS = '.n-bg-primary, .truck-card__verified';
@@ -68,6 +69,17 @@ describe('find trucks', () => {
     await expect.poll(dialed).not.toHaveLength(0);
     await t.page.waitForTimeout(700);
     expect((await dialed()).map((d) => d.url).at(-1)).toBe('tel:13600000009');
+  });
+
+  test('five quick taps on 联系司机 dial once; a call after that dials again', async () => {
+    await openTrucks();
+    const button = t.a.top().locator('.truck-card').nth(1).getByRole('button', { name: '联系司机' });
+    await tapRepeatedly(t.page, button);
+    await expect.poll(dialed).toHaveLength(1);
+    await t.page.waitForTimeout(800);
+    expect((await dialed()).map((d) => d.url)).toEqual(['tel:13600000008']);
+    await call(1);
+    await expect.poll(dialed).toHaveLength(2);
   });
 
   test('a refused permission dials nothing, and the next call asks again', async () => {

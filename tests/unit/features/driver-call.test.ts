@@ -56,15 +56,19 @@ describe('driver call', () => {
     expect(dial).toHaveBeenCalledWith(dialled);
   });
 
-  it('two calls within the delay both open the popup, and the number given last is dialled', () => {
+  it('taps within the delay open the popup once, for the number given last; a tap after it is a new call', () => {
     const { call, open, dial } = host();
-    call.callDriver('1');
-    vi.advanceTimersByTime(200);
-    call.callDriver('2');
+    for (const mobile of ['1', '1', '1', '1', '2']) {
+      call.callDriver(mobile);
+      vi.advanceTimersByTime(60);
+    }
     vi.advanceTimersByTime(500);
-    expect(open).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenCalledTimes(1);
     call.doPhoneCall();
     expect(dial).toHaveBeenCalledWith('2');
+    call.callDriver('3');
+    vi.advanceTimersByTime(500);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('without a popup nothing opens; leaving the page ends the wait', () => {

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { webServices } from '@/platform/services';
-import { resetUi, uiState } from '@/runtime/ui';
+import { answerModal, uiState } from '@/runtime/ui';
 import { pointsNumber, propLines, redeemLabel } from '@/pages/goods/goods-info';
 import { mountSignedIn, refuse, signedOut, unreachable, type FakeAnswer, usePageTest } from './mount-page';
 import { SIGNED } from './goods-fixtures';
@@ -69,19 +69,25 @@ describe('goods detail', () => {
     expect(desc.html()).not.toContain('onerror');
   });
 
-  it('copies the link and says so; a clipboard that fails says nothing', async () => {
+  it('copies the link and says so, once until the dialog is answered; a clipboard that fails says nothing', async () => {
     const setText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
     installPlatform({ clipboard: { setText } });
     try {
       mountDetail(DETAIL);
       await flushPromises();
       await button('查看商品链接')!.trigger('click');
-      await flushPromises();
-      expect(setText).toHaveBeenCalledWith('https://mall.example.com/goods/7.html');
-      expect(uiState.modal).toMatchObject({ title: '提示', content: '商品详情链接复制成功，请打开手机浏览器粘贴网址进行查看！', showCancel: true });
-      resetUi();
       await button('查看商品链接')!.trigger('click');
       await flushPromises();
+      expect(setText).toHaveBeenCalledOnce();
+      expect(setText).toHaveBeenCalledWith('https://mall.example.com/goods/7.html');
+      expect(uiState.modal).toMatchObject({ title: '提示', content: '商品详情链接复制成功，请打开手机浏览器粘贴网址进行查看！', showCancel: true });
+      await button('查看商品链接')!.trigger('click');
+      expect(setText).toHaveBeenCalledOnce();
+      answerModal(true);
+      await flushPromises();
+      await button('查看商品链接')!.trigger('click');
+      await flushPromises();
+      expect(setText).toHaveBeenCalledTimes(2);
       expect(uiState.modal).toBeNull();
     } finally {
       installPlatform({ clipboard: webServices.clipboard });

@@ -2,7 +2,7 @@
 // saved to the album and shared, with a QR code of its own when the server's image fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { uiState, resetUi } from '@/runtime/ui';
+import { uiState, resetUi, DEFAULT_TOAST_DURATION } from '@/runtime/ui';
 import { installPlatform, PlatformError, type DrawingContext } from '@/platform';
 import { webServices } from '@/platform/services';
 import type { PageContext } from '@/runtime/page-context';
@@ -71,6 +71,7 @@ beforeEach(() => {
   installPlatform({ canvas, album, wechat });
 });
 afterEach(() => {
+  vi.useRealTimers();
   ctx.unload();
   wrapper.unmount();
   installPlatform({ canvas: webServices.canvas, album: webServices.album, wechat: webServices.wechat });
@@ -157,8 +158,9 @@ describe('saving', () => {
     expect(toast()).toEqual({ title: '保存成功', icon: 'success' });
   });
 
-  it('taps while a save runs are ignored', async () => {
+  it('taps while a save runs and while its 保存成功 shows are ignored', async () => {
     await drawn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const saving = deferred();
     album.saveImageToAlbum.mockReturnValueOnce(saving.promise);
     await tap('保存图片');
@@ -166,6 +168,11 @@ describe('saving', () => {
     expect(canvas.toTempFilePath).toHaveBeenCalledTimes(1);
     saving.resolve(undefined);
     await flushPromises();
+    await tap('保存图片');
+    vi.advanceTimersByTime(DEFAULT_TOAST_DURATION - 1);
+    await tap('保存图片');
+    expect(canvas.toTempFilePath).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
     await tap('保存图片');
     expect(canvas.toTempFilePath).toHaveBeenCalledTimes(2);
   });
