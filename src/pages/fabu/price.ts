@@ -52,3 +52,25 @@ export function perUnitTotal(unit: PriceUnit, price: string, cargo: CargoInfo | 
   if (blank(cargo.pro_tiji_start) || blank(cargo.pro_tiji_end)) return { ok: false, toast: '请填写货物体积' };
   return times(cargo.pro_tiji_end);
 }
+
+/** Full-width digits and point, as a Chinese keyboard in full-width mode types them. */
+const FULL_WIDTH_DIGITS = /[\uFF10-\uFF19\uFF0E]/;
+
+/**
+ * What the per-unit price field keeps of a typed or pasted text: digits and the first decimal
+ * point, as its decimal keyboard allows (full-width ones as their plain form), everything else
+ * dropped, so "1e999" or "0x10" from another keyboard never reaches the price. `caret` is
+ * where the caret was in the typed text; the result gives its place in the kept one.
+ */
+export function priceTyped(typed: string, caret = typed.length): { text: string; caret: number } {
+  let text = '';
+  let keptBeforeCaret = 0;
+  for (let i = 0; i < typed.length; i++) {
+    const ch = FULL_WIDTH_DIGITS.test(typed[i]) ? String.fromCharCode(typed.charCodeAt(i) - 0xfee0) : typed[i];
+    const keep = (ch >= '0' && ch <= '9') || (ch === '.' && !text.includes('.'));
+    if (!keep) continue;
+    text += ch;
+    if (i < caret) keptBeforeCaret++;
+  }
+  return { text, caret: keptBeforeCaret };
+}

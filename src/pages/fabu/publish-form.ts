@@ -1,6 +1,7 @@
 // The publish form's state, the summaries it shows of each pick, and the record it sends.
 import { isPicked, type CargoInfo, type OptionItem, type PlaceInfo, type PublishOrderRequest, type Unpicked, type VehicleInfo } from '@/api/publish';
 import { wholeVehiclePrice } from './price';
+import { looseNumber } from '@/domain/values';
 
 export interface PublishFormState {
   /** Which place the next map pick fills: 1 loading, 2 unloading. */
@@ -85,11 +86,17 @@ export function vehicleSummary(vehicles: VehicleInfo): string {
   return `${text(vehicles.car_width_data?.data)}米/${text(vehicles.car_type_data?.data)}/${text(vehicles.car_shuliang)}辆`;
 }
 
-/** Kilometres of the distance line: metres / 1000, halves upwards; null hides the line. */
+/** The longest way a road can take is once round the earth; an answer beyond it is no distance. */
+const MAX_ROAD_METRES = 40_075_000;
+
+/**
+ * Kilometres of the distance line: metres / 1000, halves upwards; null hides the line. The
+ * answer is a number of metres or its plain decimal text ("1200" is 1 km); anything else, a
+ * negative or no distance, or one longer than any road, shows none.
+ */
 export function kilometres(metres: unknown): number | null {
-  if (metres === '' || metres === null || metres === undefined) return null;
-  const n = Number(metres);
-  if (!Number.isFinite(n) || n === 0) return null;
+  const n = looseNumber(metres);
+  if (!(n > 0) || n > MAX_ROAD_METRES) return null;
   return Math.floor(n / 1000 + 0.5);
 }
 

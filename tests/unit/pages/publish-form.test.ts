@@ -257,6 +257,22 @@ describe('per-unit price', () => {
   });
 });
 
+describe('the per-unit price field', () => {
+  it.each([
+    ['1e999', '1999'],
+    ['0x10', '010'],
+    ['Infinity', ''],
+    ['12.5.0', '12.50'],
+  ])('typed %j from a desktop keyboard keeps %j, and the request carries that text', async (typed, kept) => {
+    await tapTab('按单位计价');
+    await tapChip('车');
+    await typePrice(typed);
+    expect((wrapper.find('#fabu-yunfei').element as HTMLInputElement).value).toBe(kept);
+    await publishButton().trigger('click');
+    expect(calls('/fabu/bcFabuDatainfo')[0]).toMatchObject({ yunfei: kept });
+  });
+});
+
 describe('photos', () => {
   it('uploads each chosen photo, previews over all of them, removes the one tapped', async () => {
     answers[UPLOAD] = inTurn('/up/a.png', ['/up/b.png', '/up/c.png']);

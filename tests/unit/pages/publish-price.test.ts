@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CargoInfo } from '@/api/publish';
-import { formatAmount, perUnitTotal, wholeVehiclePrice, wholeVehicleRate } from '@/pages/fabu/price';
+import { formatAmount, perUnitTotal, priceTyped, wholeVehiclePrice, wholeVehicleRate } from '@/pages/fabu/price';
 
 const cargo = (fields: Partial<CargoInfo> = {}): CargoInfo => ({
   huowuTypeData: { id: 1, data: '钢材' },
@@ -75,5 +75,35 @@ describe('amounts on screen', () => {
     ['450', '450'],
   ])('%j shows %j', (amount, shown) => {
     expect(formatAmount(amount)).toBe(shown);
+  });
+});
+
+describe('the per-unit price field keeps what a decimal keyboard can type', () => {
+  it.each<[string, string]>([
+    ['120', '120'],
+    ['12.5', '12.5'],
+    ['.5', '.5'],
+    ['12.', '12.'],
+    ['', ''],
+    ['1e999', '1999'],
+    ['0x10', '010'],
+    ['Infinity', ''],
+    ['-5', '5'],
+    ['1.2.3', '1.23'],
+    ['1,200', '1200'],
+    [' 80 ', '80'],
+    ['１２．５', '12.5'],
+    ['８0元', '80'],
+  ])('%j is kept as %j', (typed, kept) => {
+    expect(priceTyped(typed).text).toBe(kept);
+  });
+
+  it.each<[string, number, number]>([
+    ['1e5', 2, 1],
+    ['12a3', 4, 3],
+    ['1.2.', 4, 3],
+    ['99', 2, 2],
+  ])('the caret after %j at %i stays after the same kept characters (%i)', (typed, caret, kept) => {
+    expect(priceTyped(typed, caret).caret).toBe(kept);
   });
 });

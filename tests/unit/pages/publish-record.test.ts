@@ -135,6 +135,17 @@ describe('summaries', () => {
     ['98765', 99],
     [null, null],
     ['n/a', null],
+    [-5000, null],
+    ['-5000', null],
+    [1e300, null],
+    ['1e300', null],
+    [Infinity, null],
+    [true, null],
+    ['0x1F400', null],
+    [' 1200 ', 1],
+    [40_075_000, 40075],
+    [40_075_001, null],
+    [{}, null],
   ])('%j metres show %j km', (metres, km) => {
     expect(kilometres(metres)).toBe(km);
   });
