@@ -61,6 +61,13 @@ function signInPrompt(deps: ClientDeps): () => void {
   };
 }
 
+/** An answer as the log shows it: whole in a development build, else only how the call went. */
+export function answerForLog(path: string, statusCode: number, body: unknown): unknown {
+  if (import.meta.env.DEV) return { path, statusCode, data: body };
+  const { status, msg } = (body ?? {}) as Record<string, unknown>;
+  return { path, statusCode, status, msg };
+}
+
 /** The envelope of a record; undefined (and logged) when the cipher cannot make one. */
 async function sealed(deps: ClientDeps, path: string, params: Params): Promise<RequestEnvelope | undefined> {
   try {
@@ -97,7 +104,7 @@ function post(deps: ClientDeps, promptSignIn: () => void, path: string, params: 
         reject({ ...SERVER_BUSY });
         return;
       }
-      log.log({ statusCode: answer.statusCode, data: answer.body });
+      log.log(answerForLog(path, answer.statusCode, answer.body));
       const outcome = readAnswer(answer.body);
       if (outcome.kind === 'signed-out') {
         promptSignIn(); // the call stays pending
@@ -143,7 +150,7 @@ function upload(deps: ClientDeps, filePath: string, params: Params): Promise<unk
       hideLoading();
       const outcome = readUploadAnswer(answer.body);
       if (outcome.kind === 'unread') return; // not JSON: ends silently, the call stays pending
-      log.warn('返回值', outcome.answer);
+      log.warn('返回值', answerForLog(UPLOAD_PATH, answer.statusCode, outcome.answer));
       if (outcome.kind === 'accepted') {
         resolve(outcome.datas);
         showToast({ title: '文件上传成功', icon: 'none' }); // before the caller's continuation runs

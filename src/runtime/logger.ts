@@ -20,8 +20,9 @@ export function createLogger(source: string): Logger {
   return { log: write('log'), warn: write('warn'), error: write('error') };
 }
 
-/** The caller's line when the stack shows the source module (dev builds serve sources by path). */
+/** The caller's line when the stack shows the source module: only dev builds serve sources by path. */
 function callerLine(source: string): string | undefined {
+  if (!import.meta.env.DEV) return undefined;
   const stack = new Error().stack;
   if (!stack) return undefined;
   const match = stack.split('\n').find((l) => l.includes(`/${source}.`));

@@ -1,5 +1,6 @@
 // The API client and the launch update check in Chromium against the local stand-in.
 import { describe, expect, test } from 'vitest';
+import type { ConsoleMessage } from 'playwright-core';
 import { signedInStorage, usePhoneApp } from './app';
 
 const t = usePhoneApp();
@@ -128,5 +129,35 @@ describe('answers every page relies on', () => {
     expect(record.keys).toEqual(['username', 'user_id', 'token', 'op']);
     expect(record).toMatchObject({ file: { name: 'photo.png', type: 'image/png' } });
     expect((await fetch(t.s.baseURL + address)).headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('the console of the build users get', () => {
+  test('shows no person: after signing in and opening the orders tab, no name, ID, balance, phone or address', async () => {
+    // each value as the console holds it, not the one-line preview of its text
+    const lines: Promise<string>[] = [];
+    const listen = (msg: ConsoleMessage) => void lines.push(Promise.all(msg.args().map((a) => a.jsonValue().catch(() => null))).then(JSON.stringify));
+    t.page.on('console', listen);
+    try {
+      await t.a.boot({}, '/#/pages/login/login');
+      await t.a.top().getByPlaceholder('请输入手机号', { exact: true }).fill('13800000001');
+      await t.a.top().getByPlaceholder('请输入密码', { exact: true }).fill('123456');
+      await t.a.top().getByRole('checkbox').click();
+      await t.a.top().getByRole('button', { name: '登陆', exact: true }).click();
+      await expect.poll(t.a.pages, { timeout: 3000 }).toEqual(['pages/index/index']);
+      await t.page.getByRole('tab', { name: '订单' }).click();
+      await expect.poll(() => t.a.top().locator('.order-card').count()).toBe(8);
+      await t.a.top().locator('.order-card').filter({ hasText: '联系司机' }).first().getByRole('button', { name: '联系司机' }).click();
+      await t.page.waitForTimeout(700);
+    } finally {
+      t.page.off('console', listen);
+    }
+    const all = (await Promise.all(lines)).join('\n');
+    // the account record, a loading contact, a driver and their phones, an address
+    for (const personal of ['张三', '1280.50', 'dev-token-', '张经理', '13900000002', '赵师傅', '13600000007', '13600000008', '星湖街328号']) {
+      expect(all).not.toContain(personal);
+    }
+    // each answer still says how its call went
+    expect(all).toMatch(/\/auth\/loginauth[\s\S]*\/order\/orderIndex/);
   });
 });

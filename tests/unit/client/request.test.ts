@@ -145,6 +145,41 @@ describe('post: the answer table', () => {
     expect(logs).toHaveLength(1);
   });
 
+  describe('the answer in the log', () => {
+    const SIGNED_IN = {
+      status: 200,
+      msg: '登录成功',
+      datas: { token: 'dev-token-x', userinfo: { username: '13800000001', real_name: '张三', idnumber: '110101199003070011', balance: '1280.50', jifen: '560', address: '世纪大道100号' } },
+    };
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('a production build prints only the path, status and message', async () => {
+      vi.stubEnv('DEV', false);
+      const { transport } = fakeTransport(json(SIGNED_IN));
+      await client(transport).post('/auth/loginauth', { username: '13800000001', password: 'p', op: 'userloginpost' });
+      const line = logs.find((l) => l.includes('client/request'))!;
+      expect(JSON.parse(line)[0]).toEqual({ path: '/auth/loginauth', statusCode: 200, status: 200, msg: '登录成功' });
+      for (const field of ['张三', '110101199003070011', '1280.50', '560', '世纪大道100号', 'dev-token-x']) expect(logs.join('\n')).not.toContain(field);
+    });
+
+    it('a development build prints it whole, its personal fields masked', async () => {
+      vi.stubEnv('DEV', true);
+      const { transport } = fakeTransport(json(SIGNED_IN));
+      await client(transport).post('/auth/loginauth', { username: '13800000001', password: 'p', op: 'userloginpost' });
+      const all = logs.join('\n');
+      expect(all).toContain('1280.50');
+      for (const field of ['张三', '110101199003070011', '世纪大道100号', 'dev-token-x']) expect(all).not.toContain(field);
+    });
+
+    it('a production build gives an upload answer as its summary too', async () => {
+      vi.stubEnv('DEV', false);
+      const { transport } = fakeTransport(json({ status: 200, msg: 'ok', datas: '/uploads/a.png', user: { real_name: '张三' } }));
+      await client(transport).upload('blob:x', uploadParams());
+      expect(logs.join('\n')).not.toContain('张三');
+      expect(logs.join('\n')).toContain('/files/UpLoadsfile');
+    });
+  });
+
   it.each([['number', 401], ['text', '401']])('a 401 (%s) asks for sign-in and leaves the call pending; confirm relaunches at the sign-in page', async (_n, status) => {
     const { transport } = fakeTransport(json({ status, msg: '请登录' }));
     uiState.loading = { title: '验证中' };
