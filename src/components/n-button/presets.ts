@@ -4,5 +4,5 @@
 /** A page's main action: white large text on the error colour, fully rounded. */
 export const SUBMIT_BUTTON = Object.freeze({ bgType: 'error', textType: 'inverse', textSize: 'l', radius: 'll' });
 
-/** An action on a card (an order's, a truck's): small bold text, 160rpx wide; the colours are the button's own. */
-export const CARD_BUTTON = Object.freeze({ textSize: 's', textStyle: 'font-weight:bold;', boxStyle: 'width:160rpx;' });
+/** An action on a card (an order's, a truck's): small bold text, 160rpx wide whatever the texts beside it; the colours are the button's own. */
+export const CARD_BUTTON = Object.freeze({ textSize: 's', textStyle: 'font-weight:bold;', boxStyle: 'width:160rpx;flex-shrink:0;' });
