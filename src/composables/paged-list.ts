@@ -48,6 +48,11 @@ export interface PagedList<Row> {
   load: (page: number) => Promise<void>;
   /** Drops every answer still out and the rows, then loads page 1 afresh (a changed tab or filter). */
   switchTo: () => void;
+  /**
+   * Loads page 1 again through the list's refresh, so that its pager counts on from page 1; the
+   * rows stay until the answer. Settles as `load` does.
+   */
+  refresh: () => Promise<void>;
 }
 
 /**
@@ -62,13 +67,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let latest = 0;
   /** Loads numbered below this were overtaken by a refresh or a switch. */
   let current = 0;
+  /** The promise of the newest load. */
+  let newest: Promise<void> = Promise.resolve();
   const timers = useTimers();
 
   function load(page: number): Promise<void> {
     const ticket = ++latest;
     if (page <= 1) current = ticket;
     const live = () => !timers.ended && ticket >= current;
-    return Promise.resolve(options.fetch(page)).then(
+    const settled = Promise.resolve(options.fetch(page)).then(
       (got) => {
         if (!live()) return;
         const show = () => {
@@ -90,6 +97,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         else options.list.value?.nEndError();
       },
     );
+    newest = settled;
+    return settled;
   }
 
   function switchTo(): void {
@@ -99,10 +108,18 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     options.list.value?.nRefresh();
   }
 
+  function refresh(): Promise<void> {
+    const before = latest;
+    // the list hands its refresh to `load` through its `down` event
+    options.list.value?.nRefresh();
+    return latest > before ? newest : load(1);
+  }
+
   return {
     pages,
     empty: computed(() => loaded.value && pages.value.every((p) => p.length === 0)),
     load,
     switchTo,
+    refresh,
   };
 }

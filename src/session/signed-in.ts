@@ -9,3 +9,8 @@ export function signedInParams(options: { userId?: boolean; shopId?: boolean } =
   if (options.shopId) params.shop_id = getStorageText('shop_id');
   return params;
 }
+
+/** Start of the parcel trace's record, which names the member instead of the user: {member_id, token, shop_id}. */
+export function memberSignedInParams(): Record<string, string> {
+  return { member_id: getStorageText('member_id'), token: getStorageText('logintoken'), shop_id: getStorageText('shop_id') };
+}

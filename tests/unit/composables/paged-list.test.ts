@@ -122,6 +122,23 @@ describe('paged list', () => {
     expect(t.shown()).toEqual(['1.1 1.2 1.3']);
   });
 
+  it('a refresh restarts the pager at page 1, keeps the rows until its answer, and settles with it', async () => {
+    const t = setup();
+    t.pager.nInitContentList();
+    await t.answer('1:1', rowsOf(1));
+    t.pager.nLoad();
+    await t.answer('2:2', rowsOf(2));
+    let settled = false;
+    void t.paged.refresh().then(() => (settled = true));
+    expect(t.state.currentPage).toBe(1);
+    await flushPromises();
+    expect([settled, t.shown()]).toEqual([false, ['1.1 1.2 1.3', '2.1 2.2 2.3']]);
+    await t.answer('3:1', ['a', 'b', 'c']);
+    expect([settled, t.shown()]).toEqual([true, ['a b c']]);
+    t.pager.nLoad();
+    expect(t.fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2]);
+  });
+
   it('empty only once a load has ended with no rows', async () => {
     const t = setup();
     expect(t.paged.empty.value).toBe(false);
