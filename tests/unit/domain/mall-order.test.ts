@@ -55,8 +55,9 @@ describe('the parcel state text by deliverystatus', () => {
   ])('%j gives %j', (deliverystatus, text) => expect(deliveryStateText(deliverystatus)).toBe(text));
 });
 
+type TimeCase = [seconds: number | string, text: string];
 // 1772672707 is 2026-03-05 01:05:07 UTC
-describe.each([
+describe.each<[string, TimeCase[]]>([
   [
     'Asia/Shanghai',
     [
@@ -73,7 +74,7 @@ describe.each([
       [1767243600, '2026-01-01 00:00:00'],
     ],
   ],
-] as const)('a step time in the phone time zone %s', (zone, cases) => {
+])('a step time in the phone time zone %s', (zone, cases) => {
   const before = process.env.TZ;
   beforeAll(() => {
     process.env.TZ = zone;
