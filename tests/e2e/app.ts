@@ -1,7 +1,7 @@
 // What end-to-end tests of the app do again and again: drive the stand-in, boot the app,
 // read the page stack, find the runtime's toast, modal and simulation sheets.
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { openPhone, type PhoneSession } from './browser';
 import { seed } from '../../server/data.ts';
 
@@ -70,13 +70,13 @@ export function app(s: PhoneSession) {
 export type AppDriver = ReturnType<typeof app>;
 
 /**
- * One phone for the test file, the stand-in reset and the error list emptied before each
- * test. The returned handle is filled in once the phone is open.
+ * One phone for the test file (`context` adds to its settings), the stand-in reset and the error
+ * list emptied before each test. The returned handle is filled in once the phone is open.
  */
-export function usePhoneApp(): { s: PhoneSession; page: Page; a: AppDriver } {
+export function usePhoneApp(context: BrowserContextOptions = {}): { s: PhoneSession; page: Page; a: AppDriver } {
   const t = {} as { s: PhoneSession; page: Page; a: AppDriver };
   beforeAll(async () => {
-    t.s = await openPhone();
+    t.s = await openPhone(context);
     t.page = t.s.page;
     t.a = app(t.s);
   });

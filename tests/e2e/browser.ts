@@ -1,5 +1,5 @@
 // Chromium in a phone context, with console errors and page exceptions collected.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** The Chromium the global setup found or installed. */
@@ -27,20 +27,21 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-export async function openPhone(): Promise<PhoneSession> {
+/** `context` adds to the phone's own settings (a fixed `timezoneId`). */
+export async function openPhone(context: BrowserContextOptions = {}): Promise<PhoneSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+  const phone = await browser.newContext({ ...PHONE, ...context });
+  const page = await phone.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  return { browser, context, page, baseURL: workerBaseURL(), errors, close: () => browser.close() };
+  return { browser, context: phone, page, baseURL: workerBaseURL(), errors, close: () => browser.close() };
 }
 
 /** This worker's own preview server and stand-in (files run side by side, one per worker). */

@@ -29,6 +29,8 @@ const PAGES: Row[] = [
   ['pages/user/qianbaoa_list', '/user/qianbaoaList'],
   ['pages/user/jifen_list', '/user/jifenList'],
   ['pages/user/personInfo', '/user/editPersonInfo', '保存'],
+  ['pages/user/goods_order', '/Goodsorder/index'],
+  ['pages/user/kuaidi?trade_sn=SC202603040019', '/Order/chaKuaidi'],
 ];
 
 test.each(PAGES)('%s: a 401 on %s asks to sign in and leads to the sign-in page', async (address, path, tap) => {
