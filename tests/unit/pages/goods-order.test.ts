@@ -48,8 +48,13 @@ async function open(answers: Record<string, FakeAnswer>) {
     await cards()[card].findAll('[role="button"]').find((b) => b.text() === text)!.trigger('click');
   };
   const sent = () => api.sent(LIST).map((p) => [p.TabCur, p.page]);
+  /** The list approaches its end: the pager asks for the next page while it expects more. */
+  const more = async () => {
+    list().nLoad();
+    await flushPromises();
+  };
   const resultShown = () => wrapper.find('.n-result').exists();
-  return { wrapper, api, list, cards, ids, pagesDrawn, tab, tap, sent, resultShown };
+  return { wrapper, api, list, more, cards, ids, pagesDrawn, tab, tap, sent, resultShown };
 }
 
 describe('a mall order card', () => {
@@ -96,13 +101,10 @@ describe('paging', () => {
   it('asks for page 1 of tab 0 once the list is set up, then page by page; each page is its own unit', async () => {
     const p = await open({ [LIST]: (q: Params) => orders(q.page === 3 ? 2 : 10, (Number(q.page) - 1) * 10 + 1) });
     expect(p.api.sent(LIST)).toEqual([{ ...SIGNED, TabCur: 0, page: 1, op: 'orderindexpost' }]);
-    p.list().nLoad();
-    await flushPromises();
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
+    await p.more();
     expect(p.pagesDrawn()).toEqual([10, 10, 2]);
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
     expect(p.sent()).toEqual([
       [0, 1],
       [0, 2],
@@ -116,19 +118,16 @@ describe('paging', () => {
     [11, true],
   ])('a first page of %i orders lets the list ask for page 2: %s', async (n, more) => {
     const p = await open({ [LIST]: inTurn(orders(n), orders(1, 20)) });
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
     expect(p.sent()).toEqual(more ? [[0, 1], [0, 2]] : [[0, 1]]);
   });
 
   it('a refused page keeps the orders and is asked for again', async () => {
     const p = await open({ [LIST]: inTurn(orders(10), refuse('服务器繁忙'), orders(3, 11)) });
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
     expect(uiState.toast?.title).toBe('服务器繁忙');
     expect(p.cards()).toHaveLength(10);
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
     expect(p.sent()).toEqual([
       [0, 1],
       [0, 2],
@@ -157,8 +156,7 @@ describe('the state tabs', () => {
     const p = await open({
       [LIST]: (q: Params) => (q.TabCur === 2 ? new Promise((r) => (release = () => r(orders(3, 40, { status: 1 })))) : orders(10, Number(q.page) * 10)),
     });
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
     await p.tab('全部');
     expect(p.sent()).toEqual([
       [0, 1],
@@ -200,14 +198,11 @@ describe('the state tabs', () => {
 
   it('paging starts again at page 1 after a tab change', async () => {
     const p = await open({ [LIST]: (q: Params) => orders(10, Number(q.page) * 10) });
-    p.list().nLoad();
-    await flushPromises();
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
+    await p.more();
     await p.tab('已完成');
     await flushPromises();
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
     expect(p.sent()).toEqual([
       [0, 1],
       [0, 2],
@@ -240,8 +235,7 @@ describe('confirming the receipt', () => {
       [CONFIRM]: () => new Promise((r) => (answer = () => r(null))),
     });
     localStorage.setItem('shop_id', JSON.stringify('8'));
-    p.list().nLoad();
-    await flushPromises();
+    await p.more();
     expect(p.pagesDrawn()).toEqual([10, 3]);
     await p.tap(9, '确认收货');
     answerModal(true);
