@@ -24,6 +24,8 @@ const ROADS: Road[] = [
   { name: 'goods list', address: '/#/pages/goods/goodslist?class_id=1', path: '/Goods/goodslist', ready: '.goods-grid__card' },
   { name: 'goods detail', address: '/#/pages/goods/goodsInfo?g_id=1', path: '/Goods/goodsInfo', ready: '.goods-info__prop' },
   { name: 'mall tab', address: '/#/pages/goods/index', path: '/Goods/index', ready: '.mall__card' },
+  { name: 'mall orders', address: '/#/pages/user/goods_order', path: '/Goodsorder/index', ready: '.mall-order' },
+  { name: 'parcel trace', address: '/#/pages/user/kuaidi?trade_sn=SC202603040019', path: '/Order/chaKuaidi', ready: '.kuaidi__detail' },
 ];
 
 /** How each text of an answer is lengthened. */
