@@ -3,6 +3,7 @@ import type { PlatformServices } from './interfaces';
 
 export type * from './interfaces';
 export * from './updater';
+export { LIVING_SUCCESS } from './living-codes';
 export { PlatformError, type Outcome } from './core';
 
 // Every method, by service: the entry carries these names only, and the web forms load on the
@@ -10,7 +11,7 @@ export { PlatformError, type Outcome } from './core';
 const METHODS: { [S in keyof PlatformServices]: Array<keyof PlatformServices[S] & string> } = {
   wechat: ['share', 'launchMiniProgram', 'getLoginCode'],
   alipay: ['authorize'],
-  liveness: ['detect'],
+  liveness: ['load'],
   media: ['chooseImage', 'previewImage'],
   album: ['saveImageToAlbum'],
   clipboard: ['setText'],

@@ -32,9 +32,33 @@ export interface AlipayService {
   authorize(options: { scheme: string }): Promise<{ authCode: string; [key: string]: unknown }>;
 }
 
+export interface LivingInitResult {
+  /** "ELD_SUCCESS" when the plug-in is ready. */
+  code: string;
+  /** The initialisation data the server needs to issue a liveness token. */
+  data: string;
+}
+
+export interface LivingDetectResult {
+  /** "ELD_SUCCESS" when the detection passed. */
+  code: string;
+  /** The liveness token the detection ran on. */
+  token: string;
+  /** The detection's result for the server (one-time, carries biometric data). */
+  data: string;
+}
+
+/** The liveness-detection plug-in "Esand-LivingDetection". */
+export interface LivingDetectionPlugin {
+  /** Readies a detection of one living type (1 to 7); answers at once. */
+  verifyInit(options: { livingType: number }): LivingInitResult;
+  /** Runs the detection on the server's liveness token and calls back once with its result. */
+  startLivingDetect(options: { token: string }, callback: (result: LivingDetectResult) => void): void;
+}
+
 export interface LivenessService {
-  /** Runs the liveness check on the given verification token. */
-  detect(options: { token: string; [key: string]: unknown }): Promise<Record<string, unknown>>;
+  /** Obtains the plug-in by name; rejects (PlatformError "absent") when the build has none. */
+  load(): Promise<LivingDetectionPlugin>;
 }
 
 export interface ChosenFile {

@@ -5,6 +5,7 @@ import { call, serve } from './simulate';
 import { webUpdaterPlugin, type UpdaterService } from './updater';
 import { copyText, dial, openPlace, openWebAddress } from './web';
 import { chooseImage } from './media';
+import { loadLivingDetection } from './living-detection';
 import { openPreview } from './preview';
 import type { ChooseImageResult, PlatformServices } from './interfaces';
 
@@ -33,8 +34,7 @@ export const webServices: PlatformServices = {
       call({ service: 'alipay.authorize', title: '支付宝授权', args, samples: [{ label: '授权', value: { authCode: 'alipay-sample-code' } }] }),
   },
   liveness: {
-    detect: (args) =>
-      call({ service: 'liveness.detect', title: '活体检测', args, samples: [{ label: '检测通过', value: { code: '0000', token: args.token } }] }),
+    load: loadLivingDetection,
   },
   media: {
     chooseImage: (args) =>
