@@ -31,6 +31,8 @@ const PAGES: Row[] = [
   ['pages/user/personInfo', '/user/editPersonInfo', '保存'],
   ['pages/user/goods_order', '/Goodsorder/index'],
   ['pages/user/kuaidi?trade_sn=SC202603040019', '/Order/chaKuaidi'],
+  ['pages/user/auth_qiye', '/user/getQiyeRenzheng'],
+  ['pages/user/auth_user', '/user/getGerenData'],
 ];
 
 test.each(PAGES)('%s: a 401 on %s asks to sign in and leads to the sign-in page', async (address, path, tap) => {
