@@ -195,11 +195,11 @@ describe('the liveness flow', () => {
   });
 
   it('logs the result by its code alone, and no name or ID number in clear', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...values: unknown[]) => void lines.push(JSON.stringify(values)));
     await open({ [LOAD]: inTurn(null, PERSON) });
     await typePerson();
     await tap();
+    // the harness holds console.log as a mock
+    const lines = vi.mocked(console.log).mock.calls.map((values) => JSON.stringify(values));
     expect(lines.some((l) => l.includes('ELD_SUCCESS'))).toBe(true);
     for (const secret of [LIVE_TOKEN, PASSED.data, PERSON.real_name, PERSON.idnumber]) expect(lines.join('\n')).not.toContain(secret);
   });
