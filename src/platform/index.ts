@@ -3,7 +3,6 @@ import type { PlatformServices } from './interfaces';
 
 export type * from './interfaces';
 export * from './updater';
-export { LIVING_SUCCESS } from './living-codes';
 export { PlatformError, type Outcome } from './core';
 
 // Every method, by service: the entry carries these names only, and the web forms load on the

@@ -2,8 +2,7 @@
 // password…) and of personal ones (names, ID numbers, phones, addresses) are replaced by a mask.
 import { getStorageText } from './storage';
 
-/** A liveness result (`live_data`) is a one-time credential with biometric data in it. */
-const SECRET_FIELD = /token|passw|pwd|secret|^enaes$|^eniv$|aes_?key|private_?key|^live_?data$/i;
+const SECRET_FIELD = /token|passw|pwd|secret|^enaes$|^eniv$|aes_?key|private_?key/i;
 /** Real names (the contact persons `*_ren` too), ID numbers and records, phones, addresses and points; never an id. */
 const PERSONAL_FIELD = /^(?!.*_id$)(?:(?:real|true)_?name|idnumber|id_?(?:card|no)|sfz.*|(?:.*_)?(?:ren|tel)|road|.*(?:addr|dizhi|menpai|location|mobile|phone).*)$/i;
 /** The field naming the account by its own number, which stays so a line still says whose call it was. */

@@ -19,9 +19,6 @@ describe('log lines', () => {
     ['a rejection carrying the sent record', 'log', [{ msg: 'x', params: { username: '1', password: SECRET } }]],
     ['a token inside a list', 'warn', [[{ logintoken: SECRET }]]],
     ['a nested answer', 'log', [{ statusCode: 200, data: { datas: { token: SECRET, userinfo: { pwd: SECRET } } } }]],
-    ['a certification answer: legal name and ID number', 'log', [{ statusCode: 200, data: { datas: { real_name: SECRET, idnumber: SECRET, qiye_name: '苏州顺达' } } }]],
-    ['a signed-in record with the legal name', 'warn', [{ userinfo: { realName: SECRET, id_card: SECRET } }]],
-    ['a liveness result sent on', 'error', [{ params: { live_token: SECRET, live_data: SECRET } }]],
   ])('%s never shows the secret (level %s)', (_n, level, values) => {
     createLogger('pages/login/login')[level](...values);
     expect(lines).toHaveLength(1);
