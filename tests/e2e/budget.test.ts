@@ -15,9 +15,10 @@ import { globalSheetCss, STYLE_TABLE_ID } from '@/components/styles/sheet';
  * 9 kB; the rest is the entry (Vue, runtime, client, the platform's interface), the style
  * sheets and the icon font, which every start loads whatever the first page. The platform's
  * web forms and the runtime's overlays load later, on first use or when the app is idle.
- * The page registry in the entry names every built page's chunk (some 35 bytes a page).
+ * The page registry in the entry names every built page's chunk and the chunks it preloads
+ * (100 to 250 bytes a page, gzipped), so the entry grows with each page built.
  */
-const ENTRY_BUDGET_BYTES = 61.5 * 1024;
+const ENTRY_BUDGET_BYTES = 62 * 1024;
 /** The same and the payload cipher, which the first request waits for. */
 const FIRST_REQUEST_BUDGET_BYTES = 70 * 1024;
 /** The payload cipher (AES and RSA PKCS#1 v1.5): every start loads it before its first request. */
