@@ -262,9 +262,14 @@ describe('one confirmation, one hand-off', () => {
     await t.page.evaluate(() => window.__platform!.preset('wechat.launchMiniProgram', ...Array<'success'>(5).fill('success')));
   }
 
-  /** Tabs the hand-offs opened, closed again so the next test starts with the app alone. */
-  async function closeCashiers(): Promise<number> {
-    const extra = t.page.context().pages().filter((p) => p !== t.page);
+  /**
+   * Tabs the hand-offs opened, closed again so the next test starts with the app alone. A tab
+   * opens a moment after its hand-off is recorded: `expected` waits for that many first.
+   */
+  async function closeCashiers(expected = 0): Promise<number> {
+    const others = () => t.page.context().pages().filter((p) => p !== t.page);
+    await expect.poll(() => others().length).toBeGreaterThanOrEqual(expected);
+    const extra = others();
     await Promise.all(extra.map((p) => p.close()));
     await t.page.context().unroute(CASHIER);
     return extra.length;
@@ -277,7 +282,7 @@ describe('one confirmation, one hand-off', () => {
     await t.page.waitForTimeout(500);
     expect(await t.a.readLog(PAY)).toHaveLength(1);
     expect(await handOffs()).toBe(1);
-    expect(await closeCashiers()).toBe(name === '支付宝' ? 1 : 0);
+    expect(await closeCashiers(name === '支付宝' ? 1 : 0)).toBe(name === '支付宝' ? 1 : 0);
 
     // closing the popup ends that confirmation: the next one hands off again
     await popup().getByRole('button', { name: '关闭' }).click();
@@ -287,7 +292,7 @@ describe('one confirmation, one hand-off', () => {
     await confirmButton().click();
     await expect.poll(handOffs).toBe(2);
     expect(await t.a.readLog(PAY)).toHaveLength(2);
-    await closeCashiers();
+    expect(await closeCashiers(name === '支付宝' ? 1 : 0)).toBe(name === '支付宝' ? 1 : 0);
   });
 
   test.each(['支付宝', '微信'] as const)('%s: an answer that arrives after the shipper switched tab hands off nothing', async (name) => {
@@ -310,7 +315,7 @@ describe('one confirmation, one hand-off', () => {
     await t.page.context().route(CASHIER, (r) => r.fulfill({ contentType: 'text/html', body: '<title>cashier</title>' }));
     await confirmButton().click();
     await expect.poll(handOffs).toBe(1);
-    await closeCashiers();
+    expect(await closeCashiers(name === '支付宝' ? 1 : 0)).toBe(name === '支付宝' ? 1 : 0);
     expect(pageErrors()).toEqual([]);
   });
 });
