@@ -6,11 +6,12 @@ import { usePhoneApp } from './app';
 
 const t = usePhoneApp();
 
-type Row = [address: RoutePath | `${RoutePath}?${string}`, path: string, tap?: string];
+type Row = [address: RoutePath | `${RoutePath}?${string}`, path: string, tap?: string, fill?: Record<string, string>];
 
 /**
  * One row per page: its address, the path of its first call and, when opening it calls nothing,
- * the button that makes that call. A new page adds its row here.
+ * the button that makes that call, with the fields (by placeholder) a form needs filled first.
+ * A new page adds its row here.
  */
 const PAGES: Row[] = [
   ['pages/index/index', '/index/homeIndex'],
@@ -33,11 +34,16 @@ const PAGES: Row[] = [
   ['pages/user/kuaidi?trade_sn=SC202603040019', '/Order/chaKuaidi'],
   ['pages/user/auth_qiye', '/user/getQiyeRenzheng'],
   ['pages/user/auth_user', '/user/getGerenData'],
+  ['pages/goods/jifenpay?g_id=6', '/Goods/goodsOrderInfo'],
+  ['pages/goods/jifenpay?g_id=6', '/Goods/addOrder', '立即兑换'],
+  ['pages/user/goods_address', '/user/getUserAddress'],
+  ['pages/user/add_address', '/user/shopaddressadd', '保存', { 输入收货人姓名: '赵六', 输入收货人联系电话: '13612345678', '省市区县、乡镇等': '广东省广州市', '街道、门牌号等': '体育西路1号' }],
 ];
 
-test.each(PAGES)('%s: a 401 on %s asks to sign in and leads to the sign-in page', async (address, path, tap) => {
+test.each(PAGES)('%s: a 401 on %s asks to sign in and leads to the sign-in page', async (address, path, tap, fill = {}) => {
   await t.a.script(path, { status: 401 });
   await t.a.bootSignedIn(`/#/${address}`);
+  for (const [placeholder, value] of Object.entries(fill)) await t.a.top().getByPlaceholder(placeholder).fill(value);
   if (tap) await t.a.top().getByRole('button', { name: tap }).click();
   await expect.poll(() => t.a.modal().innerText()).toContain('请先登录');
   expect(await t.a.readLog(path)).toHaveLength(1);
