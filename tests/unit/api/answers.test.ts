@@ -10,6 +10,8 @@ import { getCategoryGoods, getGoodsInfo, getMall } from '@/api/goods';
 import { getHome, getTrucks } from '@/api/home';
 import { getOrderInfo, getOrders } from '@/api/order';
 import { getBalanceLedger, getPointsLedger } from '@/api/user-ledgers';
+import { getDeliveryAddresses } from '@/api/delivery-address';
+import { getRedeemSummary } from '@/api/redeem';
 import { checkVersion } from '@/api/version';
 import type { RequestClient } from '@/client/request';
 
@@ -41,6 +43,8 @@ const EMPTY: Array<[string, () => Promise<unknown>, unknown]> = [
   ['a balance ledger page', () => getBalanceLedger(1), []],
   ['a points ledger page', () => getPointsLedger(1), []],
   ['the update check', () => checkVersion(VERSION), null],
+  ['a redeem summary', () => getRedeemSummary('1', 1), { goods: {}, offered: undefined }],
+  ['the delivery addresses', getDeliveryAddresses, []],
 ];
 
 describe.each<[string, unknown]>([
