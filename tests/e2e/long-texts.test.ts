@@ -26,6 +26,8 @@ const ROADS: Road[] = [
   { name: 'mall tab', address: '/#/pages/goods/index', path: '/Goods/index', ready: '.mall__card' },
   { name: 'mall orders', address: '/#/pages/user/goods_order', path: '/Goodsorder/index', ready: '.mall-order' },
   { name: 'parcel trace', address: '/#/pages/user/kuaidi?trade_sn=SC202603040019', path: '/Order/chaKuaidi', ready: '.kuaidi__detail' },
+  { name: 'redeem', address: '/#/pages/goods/jifenpay?g_id=6', path: '/Goods/goodsOrderInfo', ready: '.jifenpay__address .address-lines' },
+  { name: 'delivery addresses', address: '/#/pages/user/goods_address', path: '/user/getUserAddress', ready: '.goods-address__address' },
 ];
 
 /** How each text of an answer is lengthened. */
