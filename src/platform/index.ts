@@ -9,7 +9,7 @@ export { PlatformError, type Outcome } from './core';
 // first call of any of them.
 const METHODS: { [S in keyof PlatformServices]: Array<keyof PlatformServices[S] & string> } = {
   wechat: ['share', 'launchMiniProgram', 'getLoginCode'],
-  alipay: ['authorize'],
+  alipay: ['login'],
   liveness: ['load'],
   media: ['chooseImage', 'previewImage'],
   album: ['saveImageToAlbum'],

@@ -27,9 +27,19 @@ export interface WechatService {
   getLoginCode(): Promise<{ code: string }>;
 }
 
+/** What the Alipay plug-in's login calls back with: `code` 200 and `data.authCode` once the person authorised. */
+export interface AlipayLoginResult {
+  code?: unknown;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
 export interface AlipayService {
-  /** Authorises with the app scheme; resolves with the plug-in's answer. */
-  authorize(options: { scheme: string }): Promise<{ authCode: string; [key: string]: unknown }>;
+  /**
+   * The PP-Alipay plug-in's login with the server's authorisation text and the app scheme;
+   * resolves with what its callback got, whatever the code; rejects "absent" without the plug-in.
+   */
+  login(options: { authInfo: string; appScheme: string }): Promise<AlipayLoginResult>;
 }
 
 export interface LivingInitResult {

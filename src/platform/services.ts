@@ -1,13 +1,13 @@
 // The web build's forms of the native services: the browser's own form where it has one and
 // the "（模拟）" sheet where it has none (WeChat, Alipay, the liveness check). Loaded on the
 // first call of a service (index.ts); a native shell installs its own with installPlatform().
-import { call, serve } from './simulate';
+import { call, PlatformError, serve, simulate } from './simulate';
 import { webUpdaterPlugin, type UpdaterService } from './updater';
 import { copyText, dial, openPlace, openWebAddress } from './web';
 import { chooseImage } from './media';
 import { loadLivingDetection } from './living-detection';
 import { openPreview } from './preview';
-import type { ChooseImageResult, PlatformServices } from './interfaces';
+import type { AlipayLoginResult, ChooseImageResult, PlatformServices } from './interfaces';
 
 export type * from './interfaces';
 
@@ -30,8 +30,20 @@ export const webServices: PlatformServices = {
       call({ service: 'wechat.getLoginCode', title: '微信登录授权', samples: [{ label: '授权', value: { code: 'wx-sample-code' } }] }),
   },
   alipay: {
-    authorize: (args) =>
-      call({ service: 'alipay.authorize', title: '支付宝授权', args, samples: [{ label: '授权', value: { authCode: 'alipay-sample-code' } }] }),
+    // the sheet shows the authorisation text it was handed; a cancel or a failure calls back
+    // with the SDK's codes, as the plug-in does
+    login: async (args) => {
+      const result = await simulate({
+        service: 'alipay.login',
+        title: '支付宝授权',
+        args,
+        samples: [{ label: '授权', value: { code: 200, data: { authCode: 'alipay-sample-code' } } as AlipayLoginResult }],
+      });
+      if (result.outcome === 'success') return result.data;
+      if (result.outcome === 'cancel') return { code: 6001, msg: '用户中途取消', data: {} };
+      if (result.outcome === 'fail') return { code: 4000, msg: result.message, data: {} };
+      throw new PlatformError('absent', '支付宝插件不可用');
+    },
   },
   liveness: {
     load: loadLivingDetection,
