@@ -39,8 +39,8 @@ export interface AccountView {
   points: string;
 }
 
-/** A flag the server sends as true, 1 or "1": set, and not a zero ("0" and 0 are not set). */
-const flagSet = (value: unknown) => isTruthy(value) && !looseEquals(value, 0);
+/** A flag the server sends as true or a non-zero number or its text; 0, "0", false, lists and the rest are not set. */
+const flagSet = (value: unknown) => value === true || (!Number.isNaN(looseNumber(value)) && looseNumber(value) !== 0);
 
 /** An amount as sent, 0 where it is missing, empty or zero. */
 const amount = (value: unknown) => (isTruthy(value) ? displayText(value) || '0' : '0');
@@ -66,7 +66,7 @@ export function certificationOf(record: AccountFields): Certification {
 export function accountView(stored: AccountFields | null | undefined): AccountView {
   const record: AccountFields = isRecord(stored) ? stored : {};
   return {
-    avatar: displayText(record.avatar) || DEFAULT_AVATAR,
+    avatar: typeof record.avatar === 'string' && record.avatar.trim() ? record.avatar : DEFAULT_AVATAR,
     username: displayText(record.username),
     published: `发货 ${displayText(record.fahuo_num)}`,
     deals: `交易 ${displayText(record.jiaoyi_num)}`,
