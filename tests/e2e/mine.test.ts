@@ -268,6 +268,9 @@ describe('contact popup', () => {
     expect(await findingsBeyond(t.page, FIXED_COLOURS)).toEqual([]);
 
     await popup.getByRole('button', { name: /联系方式一/ }).click();
+    // a second tap while the dialer comes up dials nothing more
+    await popup.getByRole('button', { name: /联系方式一/ }).click();
+    await t.page.waitForTimeout(1100);
     await popup.getByRole('button', { name: /联系方式二/ }).click();
     expect(await dialed()).toEqual(['tel:051268881234', 'tel:13900001111']);
     expect(await popup.getAttribute('data-opened')).toBe('true');
