@@ -139,12 +139,7 @@ describe('the console of the build users get', () => {
     const listen = (msg: ConsoleMessage) => void lines.push(Promise.all(msg.args().map((a) => a.jsonValue().catch(() => null))).then(JSON.stringify));
     t.page.on('console', listen);
     try {
-      await t.a.boot({}, '/#/pages/login/login');
-      await t.a.top().getByPlaceholder('请输入手机号', { exact: true }).fill('13800000001');
-      await t.a.top().getByPlaceholder('请输入密码', { exact: true }).fill('123456');
-      await t.a.top().getByRole('checkbox').click();
-      await t.a.top().getByRole('button', { name: '登陆', exact: true }).click();
-      await expect.poll(t.a.pages, { timeout: 3000 }).toEqual(['pages/index/index']);
+      await t.a.signInThroughPage();
       await t.page.getByRole('tab', { name: '订单' }).click();
       await expect.poll(() => t.a.top().locator('.order-card').count()).toBe(8);
       await t.a.top().locator('.order-card').filter({ hasText: '联系司机' }).first().getByRole('button', { name: '联系司机' }).click();

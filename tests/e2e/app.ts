@@ -15,6 +15,8 @@ export function signedInStorage(username = SEEDED_ACCOUNT): Record<string, unkno
   return { username, logintoken: account.token, 'user-store': { token: '', userInfo: account.info } };
 }
 
+type DialLog = Window & { __dialed?: string[] };
+
 export interface LogRecord {
   path: string;
   params: Record<string, unknown> | null;
@@ -51,6 +53,16 @@ export function app(s: PhoneSession) {
     smsCode: async (phone: string): Promise<string> =>
       ((await (await fetch(`${s.baseURL}/__standin/sms?phone=${phone}`)).json()) as { code: string }).code,
     boot,
+    /** Starts the app at the sign-in page and signs in there with the password, ending on the home tab. */
+    signInThroughPage: async (username = SEEDED_ACCOUNT, password = '123456') => {
+      await boot({}, '/#/pages/login/login');
+      const top = page.locator('.rt-page--active');
+      await top.getByPlaceholder('请输入手机号', { exact: true }).fill(username);
+      await top.getByPlaceholder('请输入密码', { exact: true }).fill(password);
+      await top.getByRole('checkbox').click();
+      await top.getByRole('button', { name: '登陆', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => window.__runtime!.pages().map((p) => p.path)), { timeout: 3000 }).toEqual(['pages/index/index']);
+    },
     /** Boots signed in as a seeded stand-in account (name, token and user store as sign-in leaves them), at an address. */
     bootSignedIn: (address = '/', username = SEEDED_ACCOUNT) => boot(signedInStorage(username), address),
     pages: () =>
@@ -64,6 +76,23 @@ export function app(s: PhoneSession) {
     toast: () => page.locator('.rt-toast'),
     modal: () => page.locator('.rt-modal'),
     sheet: (title: string) => page.getByRole('dialog', { name: `${title}（模拟）` }),
+    /**
+     * Records the tel: addresses the page dials from now on, and cancels them: a tel: navigation
+     * would stop headless Chromium from delivering taps.
+     */
+    recordDials: () =>
+      page.evaluate(() => {
+        const w = window as DialLog & { navigation: EventTarget };
+        const dialed: string[] = (w.__dialed = []);
+        w.navigation.addEventListener('navigate', (e) => {
+          const event = e as Event & { destination: { url: string } };
+          if (!event.destination.url.startsWith('tel:')) return;
+          dialed.push(event.destination.url);
+          event.preventDefault();
+        });
+      }),
+    /** The tel: addresses dialled since `recordDials`. */
+    dialed: () => page.evaluate(() => (window as DialLog).__dialed ?? []),
   };
 }
 

@@ -16,30 +16,14 @@ const FIXED_COLOURS = '.mine__header, .n-color-text-third';
 
 const AUTH_INFO = 'apiname=com.alipay.account.auth&app_id=2021000000000001&target_id=0f3c&sign=c2lnbg%3D%3D';
 
-type DialLog = Window & { __dialed?: string[] };
-
 async function openTab(username = '13800000001') {
   await t.a.boot(signedInStorage(username));
-  await recordDials();
+  await t.a.recordDials();
   await t.page.getByRole('tab', { name: '我的' }).click();
   await expect.poll(t.a.activeRoute).toBe(TAB);
   await t.a.settled();
 }
 
-/** A tel: navigation would stop headless Chromium from taking taps: record it and cancel it. */
-async function recordDials() {
-  await t.page.evaluate(() => {
-    const w = window as DialLog & { navigation: EventTarget };
-    const dialed: string[] = (w.__dialed = []);
-    w.navigation.addEventListener('navigate', (e) => {
-      const event = e as Event & { destination: { url: string } };
-      if (!event.destination.url.startsWith('tel:')) return;
-      dialed.push(event.destination.url);
-      event.preventDefault();
-    });
-  });
-}
-const dialed = () => t.page.evaluate(() => (window as DialLog).__dialed);
 
 const tabText = () => t.a.top().innerText();
 const tile = (label: string) => t.a.top().locator('.mine__tile', { hasText: label });
@@ -49,12 +33,7 @@ const pageErrors = () => t.s.errors.filter((e) => !/net::ERR_EMPTY_RESPONSE|stat
 
 describe('the account as the tab draws it', () => {
   test('signed in through the sign-in page, 我的 loads the record and draws it', async () => {
-    await t.a.boot({}, '/#/pages/login/login');
-    await t.a.top().getByPlaceholder('请输入手机号', { exact: true }).fill('13800000001');
-    await t.a.top().getByPlaceholder('请输入密码', { exact: true }).fill('123456');
-    await t.a.top().getByRole('checkbox').click();
-    await t.a.top().getByRole('button', { name: '登陆', exact: true }).click();
-    await expect.poll(t.a.pages, { timeout: 3000 }).toEqual(['pages/index/index']);
+    await t.a.signInThroughPage();
     await t.page.getByRole('tab', { name: '我的' }).click();
     await expect.poll(t.a.activeRoute).toBe(TAB);
     await expect.poll(() => calls(INDEX)).toBe(1);
@@ -72,6 +51,10 @@ describe('the account as the tab draws it', () => {
     await t.page.waitForTimeout(300);
     await t.page.screenshot({ path: 'test-results/mine.png' });
     expect(await findingsBeyond(t.page, FIXED_COLOURS)).toEqual([]);
+    // the list scrolls to the service card and the version line above the tab bar
+    await t.a.top().getByText(/^版本号：/).scrollIntoViewIfNeeded();
+    await t.page.screenshot({ path: 'test-results/mine-end.png' });
+    expect(await t.a.top().getByRole('button', { name: '退出登录' }).isVisible()).toBe(true);
     expect(t.s.errors).toEqual([]);
   });
 
@@ -272,7 +255,7 @@ describe('contact popup', () => {
     await popup.getByRole('button', { name: /联系方式一/ }).click();
     await t.page.waitForTimeout(1100);
     await popup.getByRole('button', { name: /联系方式二/ }).click();
-    expect(await dialed()).toEqual(['tel:051268881234', 'tel:13900001111']);
+    expect(await t.a.dialed()).toEqual(['tel:051268881234', 'tel:13900001111']);
     expect(await popup.getAttribute('data-opened')).toBe('true');
 
     await popup.getByRole('button', { name: '关闭' }).click();

@@ -9,25 +9,12 @@ const t = usePhoneApp();
 
 const PNG = readFileSync(new URL('../../src/static/update.png', import.meta.url));
 
-/** What the dial test keeps on the page. */
-type DialLog = Window & { __dialed?: string[] };
-
 describe('browser services', () => {
   test('a dial navigates to the tel: address and the page keeps taking taps', async () => {
     await t.a.boot(signedInStorage());
-    // a tel: navigation would stop headless Chromium from delivering taps: record it and cancel it
-    await t.page.evaluate(() => {
-      const w = window as DialLog & { navigation: EventTarget };
-      const dialed: string[] = (w.__dialed = []);
-      w.navigation.addEventListener('navigate', (e) => {
-        const event = e as Event & { destination: { url: string } };
-        if (!event.destination.url.startsWith('tel:')) return;
-        dialed.push(event.destination.url);
-        event.preventDefault();
-      });
-    });
+    await t.a.recordDials();
     await t.page.evaluate(() => window.__platform!.services!.dialer.makePhoneCall(' +86 138-0000-0001 '));
-    expect(await t.page.evaluate(() => (window as DialLog).__dialed)).toEqual(['tel:+8613800000001']);
+    expect(await t.a.dialed()).toEqual(['tel:+8613800000001']);
     expect(await t.page.locator('.mock-sheet').count()).toBe(0);
 
     await t.page.getByRole('tab', { name: '我的' }).click();

@@ -7,9 +7,4 @@ export const goods = (n: number, from = 1) =>
 
 export const category = (id: number, title: string) => ({ id, cat_id: `c${id}`, pic: '/c.svg', title });
 
-/** An answer the test releases when it chooses. */
-export function held<T>() {
-  let release!: (v: T) => void;
-  const answer = new Promise<T>((r) => (release = r));
-  return { answer, release };
-}
+export { held } from './mount-page';

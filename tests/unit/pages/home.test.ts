@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { answerModal, resetUi, uiState } from '@/runtime/ui';
 import Home from '@/pages/index/index.vue';
-import { mountSignedIn, refuse, unreachable, type FakeAnswer } from './mount-page';
+import { held, mountSignedIn, refuse, unreachable, type FakeAnswer } from './mount-page';
 
 const HOME = '/index/homeIndex';
 const WITHDRAW = '/fabu/quxiaoFabu';
@@ -27,12 +27,6 @@ async function open(api: Record<string, FakeAnswer>) {
   return mounted;
 }
 
-/** An answer that waits until the test lets it go. */
-function held() {
-  let release!: (datas: unknown) => void;
-  const answer = new Promise((resolve) => (release = resolve));
-  return { answer, release };
-}
 
 const text = () => w!.text();
 const cards = () => w!.findAll('.order-card').map((c) => c.find('.order-card__head').text());

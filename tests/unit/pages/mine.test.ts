@@ -6,7 +6,7 @@ import { answerModal, resetUi, uiState } from '@/runtime/ui';
 import { off, on } from '@/runtime';
 import { platformTestHook, type PresetOutcome } from '@/platform/simulate';
 import { useUserStore, type AccountInfo } from '@/session/user-store';
-import { expectLog, inTurn, mountSignedIn, nav, refuse, signedOut, unreachable, type FakeAnswer } from './mount-page';
+import { expectLog, held, inTurn, mountSignedIn, nav, refuse, signedOut, unreachable, type FakeAnswer } from './mount-page';
 import Mine from '@/pages/user/index.vue';
 
 const INDEX = '/User/index';
@@ -31,12 +31,6 @@ async function open(api: Record<string, FakeAnswer> = {}, account: AccountInfo =
   return mounted;
 }
 
-/** An answer that waits until the test lets it go. */
-function held() {
-  let release!: (datas: unknown) => void;
-  const answer = new Promise((resolve) => (release = resolve));
-  return { answer, release };
-}
 
 const text = () => w!.text();
 /** A control's own text, without the icon font's glyphs. */

@@ -106,6 +106,13 @@ export function inTurn(...answers: FakeAnswer[]): (params: Params) => unknown {
   };
 }
 
+/** An answer that waits until the test releases it. */
+export function held<T = unknown>() {
+  let release!: (value: T) => void;
+  const answer = new Promise<T>((resolve) => (release = resolve));
+  return { answer, release };
+}
+
 export interface FakeApi extends RequestClient {
   /** Every call made, in order: its path and the record as sent (an upload's with its `filePath`). */
   calls: Array<{ path: string; params: Params }>;
