@@ -21,8 +21,8 @@ export const settings = Object.freeze({
   appId: text(env.VITE_APP_ID),
   /** The platform's site; order share links are this address + "/index/index/checkApp?orderid=". */
   shareSiteUrl: text(env.VITE_SHARE_SITE_URL).replace(/\/+$/, ''),
-  /** App scheme handed to the Alipay authorisation plug-in. */
-  alipayScheme: text(env.VITE_ALIPAY_SCHEME) || 'korvane_huozhu',
+  /** App scheme handed to the Alipay authorisation plug-in; empty: the app's own (`alipayAppScheme`). */
+  alipayScheme: text(env.VITE_ALIPAY_SCHEME),
   /** Key of the map service used by the place picker. */
   mapKey: text(env.VITE_MAP_KEY),
   /** Id of the WeChat mini program that takes freight payments. */

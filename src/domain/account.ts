@@ -78,6 +78,9 @@ export function accountView(stored: AccountFields | null | undefined): AccountVi
   };
 }
 
+/** The app scheme the Alipay plug-in returns to: the build's setting, else the app's own. */
+export const alipayAppScheme = (): string => settings.alipayScheme || 'korvane_huozhu';
+
 /**
  * The authorisation code in the Alipay plug-in's answer: only a `code` of 200 (or "200") with a
  * non-empty text `authCode` in its `data` authorises; anything else gives ''.
