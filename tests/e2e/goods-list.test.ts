@@ -10,7 +10,7 @@ const FIXED_COLOURS = '.n-color-second, .n-color-error, .n-loading-text, .n-u-tx
 const LIST = '/Goods/goodslist';
 
 const t = usePhoneApp();
-const cards = () => t.a.top().locator('.goods-grid__card');
+const cards = () => t.a.top().locator('.goods-card');
 const grids = () => t.a.top().locator('.goods-grid');
 const list = () => t.a.top().locator('.n-list');
 const pagesAsked = async () => (await t.a.readLog(LIST)).map((c) => c.params?.page);

@@ -6,12 +6,12 @@ import { findingsBeyond } from './axe';
 import { pullDown } from './gestures';
 
 /** Colour pairs the product fixes: the third-grey header, the refresh header's grey text, the error-red prices. */
-const FIXED_COLOURS = '.n-color-third, .n-u-txt, .mall__card-price';
+const FIXED_COLOURS = '.n-color-third, .n-u-txt, .goods-card__price';
 const MALL = '/Goods/index';
 
 const t = usePhoneApp();
 const tiles = () => t.a.top().locator('.mall__tile');
-const cards = () => t.a.top().locator('.mall__card');
+const cards = () => t.a.top().locator('.goods-card');
 const calls = async () => (await t.a.readLog(MALL)).length;
 const refresher = () => t.a.top().locator('.n-refresher-box').getAttribute('data-display');
 const appErrors = () => t.s.errors.filter((e) => !e.startsWith('Failed to load resource'));

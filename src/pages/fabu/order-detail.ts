@@ -44,7 +44,3 @@ export function unloadingEnd(order: Pick<FreightOrder, 'xiehuo'>): UnloadingEnd 
   };
 }
 
-/** The two districts of the route row. */
-export function routeDistricts(order: Pick<FreightOrder, 'zhuang' | 'xiehuo'>): [string, string] {
-  return [displayText(recordOf<LoadingSide>(order.zhuang).fahuo_district), displayText(recordOf<UnloadingSide>(order.xiehuo).shouhuo_district)];
-}

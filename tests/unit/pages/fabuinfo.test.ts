@@ -149,7 +149,7 @@ describe('the order on screen', () => {
     [{ yunfei_type: 2, yunfei_newtype: 0 }, ''],
   ])('price %o reads %j', async (fields, label) => {
     await withOrder({ ...ORDER, ...fields });
-    expect(wrapper.find('.fabuinfo__price').text()).toBe(label);
+    expect(wrapper.find('.order-detail__price').text()).toBe(label);
   });
 
   it('previews a tapped photo among all of them', async () => {
@@ -176,7 +176,7 @@ describe('a record with missing or odd fields', () => {
 
   it('keeps the empty page after a refusal: no price, no badge, no photos', async () => {
     await open(refuse('订单不存在'));
-    expect(wrapper.find('.fabuinfo__price').text()).toBe('');
+    expect(wrapper.find('.order-detail__price').text()).toBe('');
     expect(badge().exists()).toBe(false);
     expect(text()).toContain('订单号：发布时间：');
   });

@@ -16,15 +16,15 @@ describe('goods list of a category', () => {
     const list = () => t.wrapper!.findComponent({ name: 'NList' }).vm as unknown as { $emit(e: string, p: number): void };
     await vi.advanceTimersByTimeAsync(20);
     expect(api.sent('/Goods/goodslist')).toEqual([{ ...SIGNED, class_id: '2', page: 1, op: 'goodsltindexpost' }]);
-    expect(t.wrapper.findAll('.goods-grid__card')).toHaveLength(0);
+    expect(t.wrapper.findAll('.goods-card')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.wrapper.findAll('.goods-grid')).toHaveLength(1);
     list().$emit('up', 2);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(t.wrapper.findAll('.goods-grid').map((g) => g.findAll('.goods-grid__card').length)).toEqual([10, 3]);
+    expect(t.wrapper.findAll('.goods-grid').map((g) => g.findAll('.goods-card').length)).toEqual([10, 3]);
     list().$emit('down', 1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(t.wrapper.findAll('.goods-grid').map((g) => g.findAll('.goods-grid__card').length)).toEqual([10]);
+    expect(t.wrapper.findAll('.goods-grid').map((g) => g.findAll('.goods-card').length)).toEqual([10]);
     expect(api.sent('/Goods/goodslist').map((p) => p.page)).toEqual([1, 2, 1]);
   });
 
@@ -35,7 +35,7 @@ describe('goods list of a category', () => {
     await vi.advanceTimersByTimeAsync(1100);
     (t.wrapper.findComponent({ name: 'NList' }).vm as unknown as { $emit(e: string, p: number): void }).$emit('up', 2);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(t.wrapper.findAll('.goods-grid__card')).toHaveLength(10);
+    expect(t.wrapper.findAll('.goods-card')).toHaveLength(10);
     expect(t.wrapper.text()).not.toMatch(/undefined|NaN|null|\[object/);
   });
 });

@@ -20,9 +20,9 @@ describe('mall tab', () => {
     await vi.advanceTimersByTimeAsync(20);
     expect(api.sent('/Goods/index')).toEqual([{ ...SIGNED, op: 'goodsindexpost' }]);
     expect(texts('.mall__tile')).toEqual(['生活用品', '汽车用品']);
-    expect(texts('.mall__card')).toEqual([]);
+    expect(texts('.goods-card')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(texts('.mall__card')).toEqual(['商品1100.00 积分']);
+    expect(texts('.goods-card')).toEqual(['商品1100.00 积分']);
   });
 
   it('an answer overtaken by a later pull changes nothing; the later one replaces the goods', async () => {
@@ -35,7 +35,7 @@ describe('mall tab', () => {
     first.release({ class: [category(1, '旧分类')], list: goods(3) });
     await vi.advanceTimersByTimeAsync(1100);
     expect(texts('.mall__tile')).toEqual(['新分类']);
-    expect(texts('.mall__card-title')).toEqual(['商品10', '商品11']);
+    expect(texts('.goods-card__title')).toEqual(['商品10', '商品11']);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('mall tab', () => {
   ])('after %s nothing is shown and nothing breaks', async (_name, answer) => {
     mountMall(answer);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(t.wrapper!.findAll('.mall__card')).toHaveLength(0);
+    expect(t.wrapper!.findAll('.goods-card')).toHaveLength(0);
     expect(t.wrapper!.text()).not.toMatch(/undefined|NaN|null|\[object/);
   });
 
