@@ -76,6 +76,43 @@ export function placeLines(place: PlaceInfo | Unpicked): { region: string; name:
   return { region: [place.province, place.city, place.district].map(text).join(' '), name: text(place.name) };
 }
 
+/** The loading (1) and the unloading (2) end of the route card: its texts and the fields it fills. */
+export const ROUTE_ENDS = [
+  {
+    type: 1,
+    badge: '装',
+    tone: 'primary',
+    badgeClass: 'n-bg-primary n-color-inverse',
+    captionClass: 'fabu__primary-text',
+    placeText: '请选择装货地',
+    timeLabel: '装货时间',
+    timeText: '请选择装货时间',
+    timeKey: 'fahuo_time',
+    person: '发货人',
+    personKey: 'fahuo_ren',
+    phoneKey: 'fahuo_mobile',
+  },
+  {
+    type: 2,
+    badge: '卸',
+    tone: 'warning',
+    badgeClass: 'n-bg-warning n-color-text',
+    captionClass: 'fabu__warning-text',
+    placeText: '请选择卸货地',
+    timeLabel: '送达时间',
+    timeText: '请选择送达时间',
+    timeKey: 'shouhuo_time',
+    person: '收货人',
+    personKey: 'shouhuo_ren',
+    phoneKey: 'shouhuo_mobile',
+  },
+] as const satisfies ReadonlyArray<{ type: 1 | 2; timeKey: keyof PublishFormState; personKey: keyof PublishFormState; phoneKey: keyof PublishFormState } & Record<string, unknown>>;
+
+/** Both ends with the place each has picked, as the route card draws them. */
+export function routeEnds(form: Pick<PublishFormState, 'fahuo_obj' | 'shouhuo_obj'>) {
+  return ROUTE_ENDS.map((end) => ({ ...end, place: placeLines(end.type === 1 ? form.fahuo_obj : form.shouhuo_obj) }));
+}
+
 /** "type/name/start-end吨", with "/start-end方" when both volume bounds are given. */
 export function cargoSummary(cargo: CargoInfo): string {
   const weight = `${text(cargo.huowuTypeData?.data)}/${text(cargo.pro_name)}/${text(cargo.pro_zhongliang_start)}-${text(cargo.pro_zhongliang_end)}吨`;
