@@ -1,7 +1,7 @@
 // Every operation of the stand-in; each area adds its module here.
 import { authOps } from './auth.ts';
-import { fabuOps } from './fabu.ts';
-import { fabuListOps } from './fabu-lists.ts';
+import { publishedOrderOps } from './published-order.ts';
+import { publishChoiceOps } from './publish-choices.ts';
 import { fileOps } from './files.ts';
 import { gonggaoOps } from './gonggao.ts';
 import { goodsOps } from './goods.ts';
@@ -18,4 +18,4 @@ import { userProfileOps } from './user-profile.ts';
 import { userVipOps } from './user-vip.ts';
 import type { Operation } from './types.ts';
 
-export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...fabuOps, ...fabuListOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...userAccountOps, ...userAuthOps, ...userVipOps, ...userAddressOps, ...goodsOps, ...orderOps, ...mallAddressOps, ...mallOrderOps];
+export const OPERATIONS: readonly Operation[] = [...authOps, ...fileOps, ...homeOps, ...publishedOrderOps, ...publishChoiceOps, ...gonggaoOps, ...publishOps, ...userLedgerOps, ...userProfileOps, ...userAccountOps, ...userAuthOps, ...userVipOps, ...userAddressOps, ...goodsOps, ...orderOps, ...mallAddressOps, ...mallOrderOps];

@@ -1,7 +1,7 @@
 // Publishing a freight order: the record the form sends, the distance between its two places,
 // and the upload of its cargo photos.
 import type { PlaceInfo } from '@/platform/place-map';
-import type { CargoInfo, OptionItem, VehicleInfo } from './fabu-choices';
+import type { CargoInfo, OptionItem, VehicleInfo } from './publish-choices';
 import { call, signedIn, upload } from './index';
 
 export type { CargoInfo, OptionItem, PlaceInfo, VehicleInfo };

@@ -1,7 +1,7 @@
 // App-wide events, typed by name: the one table below says what each event carries, so the page
 // that emits an event and the pages that hear it cannot disagree. Pickers hand their pick back
 // this way: the picker emits and pops itself, the opener listens from its load to its unload.
-import type { CargoInfo, VehicleInfo } from '@/api/fabu-choices';
+import type { CargoInfo, VehicleInfo } from '@/api/publish-choices';
 import type { DeliveryAddress, Loose } from '@/api/records';
 import type { PlaceInfo } from '@/platform/place-map';
 import { emit, navigateBack, off, on, onLoad, onUnload, usePage } from '@/runtime';

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useApiClient } from '@/api';
 import { getLegalText, signInWithPassword } from '@/api/auth';
-import { getCargoTypes, getVehicleChoices } from '@/api/fabu-choices';
-import { getOrderQrcode, getPublishedOrder } from '@/api/fabu-order';
+import { getCargoTypes, getVehicleChoices } from '@/api/publish-choices';
+import { getOrderQrcode, getPublishedOrder } from '@/api/published-order';
 import { getAnnouncement, getAnnouncements } from '@/api/gonggao';
 import { getCategoryGoods, getGoodsInfo, getMall } from '@/api/goods';
 import { getHome, getTrucks } from '@/api/home';

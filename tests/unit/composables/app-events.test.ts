@@ -4,7 +4,7 @@ import { emit, on } from '@/runtime';
 import { resetEvents } from '@/runtime/events';
 import { usePickReturn, useAppEvent } from '@/composables/app-events';
 import type { PageContext } from '@/runtime/page-context';
-import type { VehicleInfo } from '@/api/fabu-choices';
+import type { VehicleInfo } from '@/api/publish-choices';
 import { mountPage } from '../pages/mount-page';
 
 const back = vi.hoisted(() => vi.fn());

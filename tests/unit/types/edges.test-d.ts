@@ -1,7 +1,7 @@
 // The typed edges between pages, checked by the type check (`vue-tsc -b`), never run: every
 // `@ts-expect-error` marks a line that must not compile, and the check fails if it does.
 import { onLoad, pageUrl, usePageQuery, type TabPath } from '@/runtime';
-import type { CargoInfo, VehicleInfo } from '@/api/fabu-choices';
+import type { CargoInfo, VehicleInfo } from '@/api/publish-choices';
 import type { PlaceInfo } from '@/platform/place-map';
 import { emitAppEvent, useAppEvent, usePickReturn } from '@/composables/app-events';
 

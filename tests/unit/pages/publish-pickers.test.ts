@@ -6,7 +6,7 @@ import { on } from '@/runtime';
 import { resetEvents } from '@/runtime/events';
 import type { RoutePath } from '@/runtime/routes';
 import { uiState, resetUi } from '@/runtime/ui';
-import { optionList } from '@/api/fabu-choices';
+import { optionList } from '@/api/publish-choices';
 import { mountSignedIn, nav, type FakeApi } from './mount-page';
 import Cargo from '@/pages/fabu/fabu_huowu.vue';
 import Vehicle from '@/pages/fabu/fabu_car.vue';

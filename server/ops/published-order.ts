@@ -1,4 +1,4 @@
-// Publishing area: /fabu/… paths.
+// A published order (/fabu/… paths of an order already out): withdrawing it, its detail and its QR poster.
 import QRCode from 'qrcode';
 import type { OpContext } from './types.ts';
 import { UPLOADS_PATH } from '../paths.ts';
@@ -31,7 +31,7 @@ async function qrcodeAddress(ctx: OpContext, id: number): Promise<string> {
   return `${UPLOADS_PATH}/${name}`;
 }
 
-export const fabuOps = defineOps(
+export const publishedOrderOps = defineOps(
   {
     path: '/fabu/quxiaoFabu',
     calls: [{ op: 'qxfbhangpost', fields: ['username', 'token', 'order_id', 'op'] }],

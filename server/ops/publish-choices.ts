@@ -39,7 +39,7 @@ export const VEHICLE_TYPES: readonly ChoiceEntry[] = ['平板', '高栏', '厢�
 
 const copy = (list: readonly ChoiceEntry[]) => list.map((entry) => ({ ...entry }));
 
-export const fabuListOps = defineOps(
+export const publishChoiceOps = defineOps(
   {
     path: '/fabu/getHuowuData',
     calls: [{ op: 'fbhomeindexpost', fields: SIGNED_IN }],

@@ -1,6 +1,7 @@
-// One published order, as its detail page and its QR poster read it.
+// One published order (the /fabu/… paths of an order already out): its detail, its QR poster,
+// and withdrawing it.
 import { recordOf } from '@/domain/values';
-import type { FreightOrder } from './records';
+import type { FreightOrder, Loose } from './records';
 import { call, signedIn } from './index';
 
 /** The poster's answer: the order and the address of its QR code image. */
@@ -19,3 +20,7 @@ export const getOrderQrcode = (orderId: string): Promise<OrderQrcodeAnswer> =>
   call('/fabu/getQrcodeInfo', { ...signedIn(), order_id: orderId, op: 'fborderinfohangpost' })
     .then(recordOf<{ info: unknown; qrcode: unknown }>)
     .then(({ info, qrcode }) => ({ info, qrcode: typeof qrcode === 'string' ? qrcode : '' }));
+
+/** Withdraws a published order nobody has taken yet. */
+export const withdrawPublished = (orderId: Loose) =>
+  call('/fabu/quxiaoFabu', { ...signedIn(), order_id: orderId, op: 'qxfbhangpost' });
