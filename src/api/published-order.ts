@@ -1,7 +1,6 @@
-// One published order (the /fabu/… paths of an order already out): its detail, its QR poster,
-// and withdrawing it.
+// One published order, as its detail page and its QR poster read it.
 import { recordOf } from '@/domain/values';
-import type { FreightOrder, Loose } from './records';
+import type { FreightOrder } from './records';
 import { call, signedIn } from './index';
 
 /** The poster's answer: the order and the address of its QR code image. */
@@ -20,7 +19,3 @@ export const getOrderQrcode = (orderId: string): Promise<OrderQrcodeAnswer> =>
   call('/fabu/getQrcodeInfo', { ...signedIn(), order_id: orderId, op: 'fborderinfohangpost' })
     .then(recordOf<{ info: unknown; qrcode: unknown }>)
     .then(({ info, qrcode }) => ({ info, qrcode: typeof qrcode === 'string' ? qrcode : '' }));
-
-/** Withdraws a published order nobody has taken yet. */
-export const withdrawPublished = (orderId: Loose) =>
-  call('/fabu/quxiaoFabu', { ...signedIn(), order_id: orderId, op: 'qxfbhangpost' });
