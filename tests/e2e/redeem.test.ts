@@ -44,7 +44,7 @@ describe('redeem with points', () => {
     await t.a.bootSignedIn();
     await t.page.locator('.rt-tabbar').getByText('商城').click();
     await expect.poll(t.a.activeRoute).toBe('pages/goods/index');
-    await top().locator('.mall__card', { hasText: '强光充电手电筒' }).click();
+    await top().locator('.goods-card', { hasText: '强光充电手电筒' }).click();
     await expect.poll(t.a.activeRoute).toBe('pages/goods/goodsInfo');
     await expect.poll(() => top().locator('.goods-info__bar [role="button"]').innerText()).toBe('使用 520 积分兑换');
     await t.a.settled();

@@ -3,7 +3,6 @@
 import { platform, PlatformError } from '@/platform';
 import type { Logger } from '@/runtime';
 import { uploadCargoPhoto } from '@/api/publish';
-import { usePhotoPreview } from '@/composables/photo-preview';
 import { textsOf } from '@/domain/values';
 
 export const MAX_PHOTOS = 9;
@@ -17,8 +16,6 @@ export interface CargoPhotos {
 
 /** Photos go into the list `photos` gives (the form's own, changed in place). */
 export function useCargoPhotos(photos: () => string[], log: Logger, toast: (title: string) => void): CargoPhotos {
-  const previewOver = usePhotoPreview(log);
-
   function keep(datas: unknown): void {
     const addresses = textsOf(Array.isArray(datas) ? datas : [datas]);
     if (addresses.length === 0) log.warn('upload answered without an address', datas);
@@ -47,6 +44,8 @@ export function useCargoPhotos(photos: () => string[], log: Logger, toast: (titl
       const i = list.indexOf(address);
       if (i >= 0) list.splice(i, 1);
     },
-    preview: (address) => previewOver(photos(), address),
+    preview: (address) => {
+      platform.media.previewImage({ urls: [...photos()], current: address }).catch((err) => log.log(err));
+    },
   };
 }
