@@ -96,7 +96,7 @@ export default defineConfig(({ mode }) => {
             name: 'bench',
             environment: 'node',
             include: ['tests/bench/**/*.test.ts'],
-            globalSetup: ['tests/e2e/global-setup.ts'],
+            globalSetup: ['tests/e2e/global-setup.ts', 'tests/bench/global-setup.ts'],
             testTimeout: 300_000,
             hookTimeout: 120_000,
             fileParallelism: false,

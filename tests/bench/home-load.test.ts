@@ -1,48 +1,26 @@
-// The home tab's first screen under a 4x CPU slowdown in Chromium, on the production build
-// served with the stand-in: the time from navigation until the stand-in's orders show, and
-// the JS and CSS (gzip) the browser had loaded by then. Five cold runs, median printed. A
-// benchmark: it asserts only that the figures exist.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// The home tab's first screen under a 4x CPU slowdown in Chromium, on each build of the run
+// (tests/bench/builds.ts) over HTTP/1.1: the time from navigation until the stand-in's orders
+// show, and the JS and CSS (gzip) the browser had loaded by then. Five cold runs, median
+// printed. A benchmark: it asserts only that the figures exist.
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { build, preview, type PreviewServer } from 'vite';
-import { API_PREFIX } from '../../server/paths';
-import { loadDevKeys } from '../../server/keys';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { findChromium, PHONE } from '../e2e/browser';
+import { SIGNED_IN } from './signed-in';
+import type { BenchBuild } from './builds';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
 
-let outDir: string;
-let server: PreviewServer;
-let baseURL: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(path.join(tmpdir(), 'home-bench-'));
-  process.env.NODE_ENV = 'production';
-  process.env.VITE_API_PUBLIC_KEY = loadDevKeys().publicKey;
-  process.env.VITE_API_BASE_URL = API_PREFIX;
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  baseURL = server.resolvedUrls!.local[0].replace(/\/$/, '');
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-quic'] });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
+
+afterAll(() => browser?.close());
 
 interface Run {
   /** ms from navigation start until the first order card is in the document. */
@@ -54,12 +32,13 @@ interface Run {
 }
 
 const gzipped = new Map<string, number>();
-async function gzipSize(file: string): Promise<number> {
-  if (!gzipped.has(file)) gzipped.set(file, gzipSync(await readFile(path.join(outDir, file)), { level: 9 }).length);
-  return gzipped.get(file)!;
+async function gzipSize(outDir: string, file: string): Promise<number> {
+  const key = path.join(outDir, file);
+  if (!gzipped.has(key)) gzipped.set(key, gzipSync(await readFile(key), { level: 9 }).length);
+  return gzipped.get(key)!;
 }
 
-async function coldRun(): Promise<Run> {
+async function coldRun({ http1: baseURL, outDir }: BenchBuild): Promise<Run> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${baseURL}/__standin/blank`);
@@ -92,8 +71,8 @@ async function coldRun(): Promise<Run> {
   let js = 0;
   let css = 0;
   for (const f of files) {
-    if (f.endsWith('.js')) js += await gzipSize(f);
-    else css += await gzipSize(f);
+    if (f.endsWith('.js')) js += await gzipSize(outDir, f);
+    else css += await gzipSize(outDir, f);
   }
   return { ordersShown: shown, js, css, files };
 }
@@ -101,13 +80,13 @@ async function coldRun(): Promise<Run> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
-test('home tab: navigation to the orders on screen, 4x CPU slowdown', async () => {
+test.each(inject('benchBuilds'))('home tab of $label: navigation to the orders on screen, 4x CPU slowdown', async (build) => {
   const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldRun());
+  for (let i = 0; i < RUNS; i++) runs.push(await coldRun(build));
   const shown = median(runs.map((r) => r.ordersShown));
   const last = runs[runs.length - 1];
   console.log(
-    `home tab, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold runs:\n` +
+    `home tab of ${build.label}, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold runs:\n` +
       `  orders on screen ${shown.toFixed(0)} ms after navigation (runs: ${runs.map((r) => r.ordersShown.toFixed(0)).join(', ')} ms)\n` +
       `  loaded by then (gzip): JS ${kB(last.js)}, CSS ${kB(last.css)} in ${last.files.length} files\n` +
       last.files.map((f) => `    ${f}`).join('\n'),
