@@ -118,7 +118,8 @@ async function withFreshBrowser<T>(tls: boolean, use: (port: number) => Promise<
   } finally {
     browser.kill('SIGTERM');
     await exited;
-    await rm(profile, { recursive: true, force: true });
+    // the browser's helper processes may still be writing into the profile for a moment
+    await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 
