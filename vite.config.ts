@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { availableParallelism } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rpxToCss } from './src/runtime/rpx.ts';
 import { staticAssets } from './tools/static-assets.ts';
@@ -10,6 +11,8 @@ import { API_PREFIX } from './server/paths.ts';
 import { standinPlugin } from './server/vite-plugin.ts';
 import { rsaPublicKeyPlugin } from './tools/rsa-public-key.ts';
 import { firstScreenPreloadPlugin, globalSheetPlugin } from './tools/first-screen.ts';
+import { chunkPlan } from './tools/chunk-plan.ts';
+import { APP_CONFIG } from './src/runtime/routes.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -61,10 +64,27 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       manifest: true,
       modulePreload: { polyfill: false },
-      // the end-to-end build also carries the kit's test pages
-      ...(mode === 'e2e' && {
-        rolldownOptions: { input: { main: 'index.html', kit: 'tests/kit-harness/index.html' } },
-      }),
+      rolldownOptions: {
+        // the end-to-end build also carries the kit's test pages
+        ...(mode === 'e2e' && { input: { main: 'index.html', kit: 'tests/kit-harness/index.html' } }),
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                debugName: 'chunk-plan',
+                // the rule names every module it places, so no group drags in what another placed
+                includeDependenciesRecursively: false,
+                name: chunkPlan({
+                  src,
+                  launchPage: path.join(src, `${APP_CONFIG.entryPagePath}.vue`),
+                  // the page registry's files: src/pages/**, names in lower case
+                  isPage: (id) => /[\\/]src[\\/]pages[\\/](?:[^?]*[\\/])?[a-z][^\\/?]*\.vue$/.test(id),
+                }),
+              },
+            ],
+          },
+        },
+      },
     },
     test: {
       projects: [

@@ -56,9 +56,23 @@ function closure(bundle: Bundle, file: string, skip: ReadonlySet<string>, into =
   return into;
 }
 
+/** The chunk a module is in: the one it is the face of, else the one that holds it. */
 function chunkOf(bundle: Bundle, root: string, source: string): string | undefined {
   const id = path.resolve(root, source);
-  return Object.values(bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.facadeModuleId === id)?.fileName;
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+  return (chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id)))?.fileName;
+}
+
+/** What a page chunk loads with import() to draw a moment after its first frame: its own components. */
+function deferredParts(bundle: Bundle, files: Iterable<string>, pagesDir: string): string[] {
+  return [...files].flatMap((file) => {
+    const chunk = bundle[file] as OutputChunk | undefined;
+    if (chunk?.type !== 'chunk' || !chunk.facadeModuleId?.startsWith(pagesDir)) return [];
+    return chunk.dynamicImports.filter((dep) => {
+      const part = bundle[dep] as OutputChunk | undefined;
+      return part?.type === 'chunk' && part.moduleIds.some((m) => m.split('?')[0].endsWith('.vue')) && !part.moduleIds.some((m) => m.includes('/node_modules/'));
+    });
+  });
 }
 
 /** The pages a start at `route` puts on the stack: the entry page, and a non-tab route above it. */
@@ -71,7 +85,8 @@ function launchStack(route: string): string[] {
 
 /**
  * The script that preloads what a start needs, chosen by the address: the chunks of the
- * pages the start opens (so a deep link fetches only its own pages), the payload cipher,
+ * pages the start opens, with the components they load a moment later (so a deep link
+ * fetches only its own pages, and nothing they draw waits for them to ask), the payload cipher,
  * which the launch's first request waits for, and the icon font.
  */
 export function preloadScript(
@@ -121,9 +136,13 @@ export function firstScreenPreloadPlugin(options: PreloadOptions): Plugin {
 
         const files: string[] = [];
         const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
+        const pagesDir = path.join(root, 'src/pages') + path.sep;
         const needs = (source: string) => {
           const file = chunkOf(bundle, root, source);
-          return file ? [...closure(bundle, file, loaded)].map(index) : [];
+          if (!file) return [];
+          const files = closure(bundle, file, loaded);
+          for (const part of deferredParts(bundle, [...files], pagesDir)) closure(bundle, part, loaded, files);
+          return [...files].map(index);
         };
         const fontFile = Object.values(bundle).find(
           (o) => o.type === 'asset' && o.originalFileNames.some((n) => path.resolve(root, n) === path.resolve(root, options.font)),

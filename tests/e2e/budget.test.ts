@@ -67,22 +67,31 @@ test('what loads before the home tab renders, and before its first request, stay
   const entry = closure(entryKey());
   const cipher = [...closure('src/client/cipher.ts')].filter((f) => !entry.has(f));
   const files = closure(homeKey, new Set(entry));
+  // what the home tab draws a moment after its first frame: preloaded beside it, awaited by neither
+  const later = new Set<string>();
+  for (const k of manifest[homeKey].dynamicImports ?? []) closure(k, later);
+  files.forEach((f) => later.delete(f));
   // asked for up front: the style sheets the document links, and its preloads (cipher, icon font)
   for (const [, href] of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/?([^"]+)"/g)) files.add(href);
-  preloadedFor('').forEach((f) => files.add(f));
+  preloadedFor('').forEach((f) => later.has(f) || files.add(f));
 
   const sizes = await Promise.all([...files].map(async (f) => [f, await gzipSize(f)] as const));
+  const laterSizes = await Promise.all([...later].map(async (f) => [f, await gzipSize(f)] as const));
   const total = sizes.reduce((sum, [, n]) => sum + n, 0);
   const beforeRender = sizes.filter(([f]) => !cipher.includes(f)).reduce((sum, [, n]) => sum + n, 0);
   console.log(
     'before the first request (gzip):\n' +
       sizes.map(([f, n]) => `  ${kB(n)}  ${f}${cipher.includes(f) ? ' (for the first request only)' : ''}`).join('\n') +
       `\n  ${kB(beforeRender)}  before the home tab renders (budget ${ENTRY_BUDGET_BYTES / 1024} kB)` +
-      `\n  ${kB(total)}  before its first request (budget ${FIRST_REQUEST_BUDGET_BYTES / 1024} kB)`,
+      `\n  ${kB(total)}  before its first request (budget ${FIRST_REQUEST_BUDGET_BYTES / 1024} kB)` +
+      '\npreloaded beside them, drawn a moment after the first frame:\n' +
+      laterSizes.map(([f, n]) => `  ${kB(n)}  ${f}`).join('\n'),
   );
   expect(cipher.length).toBeGreaterThan(0);
   expect(beforeRender).toBeLessThanOrEqual(ENTRY_BUDGET_BYTES);
   expect(total).toBeLessThanOrEqual(FIRST_REQUEST_BUDGET_BYTES);
+  // the document asks for them at once rather than when the home tab does
+  expect([...later].filter((f) => !preloadedFor('').includes(f))).toEqual([]);
 });
 
 test('the global style sheet is a static file linked ahead of every other sheet and script', async () => {
@@ -104,6 +113,19 @@ test('the payload cipher stays small', async () => {
   console.log(`payload cipher (gzip): ${(total / 1024).toFixed(1)} kB (budget ${CIPHER_BUDGET_BYTES / 1024} kB)`);
   expect(manifest['src/client/cipher.ts'].isDynamicEntry).toBe(true);
   expect(total).toBeLessThanOrEqual(CIPHER_BUDGET_BYTES);
+});
+
+test('no two chunks import each other, even through others', () => {
+  // a cycle lets a chunk run before what it reads at its top level has been defined
+  const cycles: string[] = [];
+  const walk = (key: string, path: string[]) => {
+    for (const dep of manifest[key]?.imports ?? []) {
+      if (dep === path[0]) cycles.push([...path, dep].join(' -> '));
+      else if (!path.includes(dep)) walk(dep, [...path, dep]);
+    }
+  };
+  Object.keys(manifest).forEach((key) => walk(key, [key]));
+  expect(cycles).toEqual([]);
 });
 
 test('every page is its own lazily loaded chunk', async () => {
