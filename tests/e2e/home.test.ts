@@ -57,6 +57,11 @@ describe('home tab', () => {
     expect(await t.a.top().locator('.home__banner .n-swiper-slide:not([aria-hidden])').count()).toBe(3);
     expect(await t.a.top().locator('.home__ticker .n-swiper-slide:not([aria-hidden])').allInnerTexts()).toHaveLength(3);
     await expect.poll(imagesShown).toBe(true);
+    // the tiles come as WebP at this phone's pixel ratio (3): once scaled by it, the image is the size it is shown at
+    const tiles = await t.a.top().locator('.home__tiles img').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => [img.currentSrc.split('/').pop(), img.naturalWidth, Math.round(img.getBoundingClientRect().width)]),
+    );
+    expect(tiles).toEqual([['b@3x.webp', 165, 165], ['a@3x.webp', 165, 165]]);
     // a long title is cut inside the notice row, which still ends with its arrow
     const row = await t.a.top().locator('.home__notice').boundingBox();
     const ticker = await t.a.top().locator('.home__ticker').boundingBox();
