@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_BODY_BYTES, MAX_DEPTH, type ScriptedAnswer } from './standin.ts';
 import type { Operation } from './ops/types.ts';
@@ -146,6 +148,44 @@ describe('scripted answers', () => {
     await fetch(`${base}/__standin/reset`, { method: 'POST' });
     expect(await readLog()).toEqual([]);
     expect((await call('/auth/checkVersion', versionCheck(104))).body.status).toBe(200);
+  });
+});
+
+describe('compression', () => {
+  /** Posts a call as a browser would, with its Accept-Encoding, and reads the answer's raw bytes. */
+  function rawCall(path: string, params: unknown, acceptEncoding: string): Promise<{ coding?: string; vary?: string; bytes: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const req = request(`${base}/shippers${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ coding: res.headers['content-encoding'], vary: res.headers.vary, bytes: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end(JSON.stringify(envelope(params)));
+    });
+  }
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (b) => b };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0, br;q=0', 'identity'],
+    ['', 'identity'],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, coding) => {
+    const note = '长'.repeat(2000);
+    await script('/auth/checkVersion', { datas: { status: 1, note } });
+    const answer = await rawCall('/auth/checkVersion', versionCheck(104), accept);
+    expect(answer.coding ?? 'identity').toBe(coding);
+    expect(answer.vary).toBe('Accept-Encoding');
+    expect(JSON.parse(decode[coding](answer.bytes).toString('utf8')).datas.note).toBe(note);
+  });
+
+  it('sends a small answer as it is', async () => {
+    const answer = await rawCall('/auth/checkVersion', versionCheck(104), 'br, gzip');
+    expect(answer.coding).toBeUndefined();
+    expect(JSON.parse(answer.bytes.toString('utf8')).status).toBe(200);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { KeyObject } from 'node:crypto';
 import { seed, type StandinData, type StoredFile } from './data.ts';
+import { encodeBody } from './compress.ts';
 import { EnvelopeError, openEnvelope, type Envelope } from './envelope.ts';
 import { OPERATIONS } from './ops/index.ts';
 import { NotSignedIn, refuse, type OpAnswer, type OpContext, type Operation } from './ops/types.ts';
@@ -112,9 +113,14 @@ function nestsTooDeep(value: unknown): boolean {
 }
 
 function sendJson(res: ServerResponse, http: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(http, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(text);
+  const encoded = encodeBody(Buffer.from(JSON.stringify(body)), res.req.headers['accept-encoding']);
+  res.writeHead(http, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': encoded.body.length,
+    ...encoded.headers,
+  });
+  res.end(encoded.body);
 }
 
 /** Reads {enaes, eniv, data} (and the file part) from a JSON or multipart body. */
