@@ -72,7 +72,8 @@ async function checkOut(rev: string): Promise<{ dir: string; label: string }> {
   const dir = await mkdtemp(path.join(tmpdir(), `bench-base-${short}-`));
   execFileSync('git', ['worktree', 'add', '--detach', dir, rev], { cwd: ROOT, stdio: 'ignore' });
   console.log(`bench: installing ${rev} (${short}) in ${dir}`);
-  execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
+  // dev dependencies too, whatever NODE_ENV the test run has set: they build it
+  execFileSync('npm', ['ci', '--include=dev', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
   await cp(path.join(ROOT, '.dev-keys'), path.join(dir, '.dev-keys'), { recursive: true });
   return { dir, label: `base ${short}` };
 }
