@@ -103,9 +103,13 @@ export function chunkPlan(options: ChunkPlanOptions) {
     return entryClosure.has(id);
   }
 
-  /** The pages whose screens use a module: up its static importers, and import()s from page code. */
-  function screensOf(graph: ModuleGraph, id: string, seen = new Set<string>()): ReadonlySet<string> {
-    const known = screens.get(id);
+  /**
+   * The pages whose screens use a module: up its static importers, and (`later`) the import()s
+   * of page code too; without them, the pages whose first frame uses it.
+   */
+  function pagesUsing(graph: ModuleGraph, id: string, later: boolean, seen = new Set<string>()): ReadonlySet<string> {
+    const cache = later ? screens : drawnAtOnce;
+    const known = cache.get(id);
     if (known) return known;
     if (seen.has(id)) return new Set();
     seen.add(id);
@@ -113,25 +117,14 @@ export function chunkPlan(options: ChunkPlanOptions) {
     if (options.isPage(id)) found.add(id);
     else {
       const info = graph.getModuleInfo(id);
-      const up = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? []).filter((i) => clean(i).startsWith(pagesDir))];
-      for (const importer of up) if (!inEntry(graph, importer)) screensOf(graph, importer, seen).forEach((p) => found.add(p));
+      const up = [...(info?.importers ?? []), ...(later ? (info?.dynamicImporters ?? []).filter((i) => clean(i).startsWith(pagesDir)) : [])];
+      for (const importer of up) if (!inEntry(graph, importer)) pagesUsing(graph, importer, later, seen).forEach((p) => found.add(p));
     }
-    screens.set(id, found);
+    cache.set(id, found);
     return found;
   }
-
-  /** The pages whose first frame uses a module: up its static importers only. */
-  function staticScreensOf(graph: ModuleGraph, id: string, seen = new Set<string>()): ReadonlySet<string> {
-    const known = drawnAtOnce.get(id);
-    if (known) return known;
-    if (seen.has(id)) return new Set();
-    seen.add(id);
-    const found = new Set<string>();
-    if (options.isPage(id)) found.add(id);
-    else for (const importer of graph.getModuleInfo(id)?.importers ?? []) staticScreensOf(graph, importer, seen).forEach((p) => found.add(p));
-    drawnAtOnce.set(id, found);
-    return found;
-  }
+  const screensOf = (graph: ModuleGraph, id: string) => pagesUsing(graph, id, true);
+  const staticScreensOf = (graph: ModuleGraph, id: string) => pagesUsing(graph, id, false);
 
   /** The kit component whose own import() (alone) brings a module in, if any. */
   function partsOwner(graph: ModuleGraph, id: string, seen = new Set<string>()): string | null {
