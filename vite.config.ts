@@ -29,18 +29,25 @@ const rpxPostcss = {
 };
 
 /**
+ * The kit's test pages are built on their own, beside the end-to-end build of the app: in the
+ * same build the chunk plan would put both documents' start-up code into one script.
+ */
+export const KIT_HARNESS_MODE = 'e2e-kit';
+
+/**
  * The API settings the app is built with. Unset ones fall back to the local stand-in (its
  * development public key, same-origin "/shippers"); end-to-end builds always use the stand-in.
  */
 function applyApiDefaults(mode: string): void {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const standinOnly = mode === 'e2e';
+  const standinOnly = mode === 'e2e' || mode === KIT_HARNESS_MODE;
   if (standinOnly || !env.VITE_API_PUBLIC_KEY) process.env.VITE_API_PUBLIC_KEY = loadDevKeys().publicKey;
   if (standinOnly || !env.VITE_API_BASE_URL) process.env.VITE_API_BASE_URL = API_PREFIX;
 }
 
 export default defineConfig(({ mode }) => {
   applyApiDefaults(mode);
+  const kitHarness = mode === KIT_HARNESS_MODE;
   return {
     plugins: [
       vue(),
@@ -62,12 +69,12 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpxPostcss] } },
     build: {
       target: 'es2022',
-      manifest: true,
+      manifest: !kitHarness,
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        // the end-to-end build also carries the kit's test pages
-        ...(mode === 'e2e' && { input: { main: 'index.html', kit: 'tests/kit-harness/index.html' } }),
-        output: {
+        ...(kitHarness && { input: { kit: 'tests/kit-harness/index.html' } }),
+        // the test pages are split by the bundler's own rules
+        output: kitHarness ? {} : {
           codeSplitting: {
             groups: [
               {

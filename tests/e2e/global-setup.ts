@@ -3,6 +3,7 @@ import { availableParallelism } from 'node:os';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { ensureChromium } from '../../tools/chromium.ts';
+import { KIT_HARNESS_MODE } from '../../vite.config.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -40,6 +41,8 @@ export default async function setup(project: TestProject) {
   project.provide('chromiumPath', await chromiumOrExit());
   process.env.NODE_ENV = 'production'; // test the build users get, not Vue's development build
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  // the kit's test pages beside it, served by the same preview servers
+  await build({ mode: KIT_HARNESS_MODE, logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: false } });
   const servers: PreviewServer[] = [];
   const close = async () => {
     await Promise.all(servers.map((s) => s.close()));
