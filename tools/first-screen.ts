@@ -75,18 +75,15 @@ function deferredParts(bundle: Bundle, files: Iterable<string>, pagesDir: string
   });
 }
 
-/** The pages a start at `route` puts on the stack: the entry page, and a non-tab route above it. */
-function launchStack(route: string): string[] {
-  const target = findRoute(route);
-  const entry = APP_CONFIG.entryPagePath;
-  if (!target || target.path === entry) return [entry];
-  return target.tabIndex != null ? [target.path] : [entry, target.path];
+/** The page a start at `route` builds: the one it names (the entry page under a deep link waits until it is revealed). */
+function launchPage(route: string): string {
+  return findRoute(route)?.path ?? APP_CONFIG.entryPagePath;
 }
 
 /**
  * The script that preloads what a start needs, chosen by the address: the chunks of the
- * pages the start opens, with the components they load a moment later (so a deep link
- * fetches only its own pages, and nothing they draw waits for them to ask), the payload cipher,
+ * page the start builds, with the components they load a moment later (so a deep link
+ * fetches only its own page, and nothing they draw waits for them to ask), the payload cipher,
  * which the launch's first request waits for, and the icon font.
  */
 export function preloadScript(
@@ -156,9 +153,9 @@ export function firstScreenPreloadPlugin(options: PreloadOptions): Plugin {
 
         const pageChunks = (route: string) =>
           chunkOf(bundle, root, `src/${route}.vue`) ? needs(`src/${route}.vue`) : needs(options.placeholder);
-        const routes: Record<string, number[]> = { '': launchStack(APP_CONFIG.entryPagePath).flatMap(pageChunks) };
+        const routes: Record<string, number[]> = { '': pageChunks(APP_CONFIG.entryPagePath) };
         for (const { path: route } of ROUTES) {
-          const list = [...new Set(launchStack(route).flatMap(pageChunks))];
+          const list = pageChunks(launchPage(route));
           if (list.join() !== routes[''].join()) routes[route] = list;
         }
         return prependToHead(html, preloadScript(files, routes, always, config.base));

@@ -28,6 +28,8 @@ export class Navigator {
   private stack: PageContext[] = [];
   /** Tab pages kept alive, by tab index. */
   private tabs = new Map<number, PageContext>();
+  /** Pages on the stack not built yet: the page under a deep link, built when first revealed. */
+  private unbuilt = new Set<PageContext>();
   private nextId = 1;
   private appVisible = true;
   private listeners: Array<(change: NavChange) => void> = [];
@@ -44,10 +46,10 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Every page that exists: kept tab pages first, then the rest of the stack. */
+  /** Every page that is built: kept tab pages first, then the rest of the stack. */
   get alive(): PageContext[] {
     const tabs = [...this.tabs.values()].sort((a, b) => (a.route.tabIndex ?? 0) - (b.route.tabIndex ?? 0));
-    return [...tabs, ...this.stack.filter((p) => p.route.tabIndex == null)];
+    return [...tabs, ...this.stack.filter((p) => p.route.tabIndex == null)].filter((p) => !this.unbuilt.has(p));
   }
 
   subscribe(fn: (change: NavChange) => void): () => void {
@@ -57,7 +59,7 @@ export class Navigator {
     };
   }
 
-  /** Starts at the entry page, with `url` on top when it names another route. */
+  /** Starts at the entry page, with `url` on top when it names another route (the entry page under it is built once revealed). */
   launch(entryPath: string, url?: string): NavResult {
     const entry = findRoute(entryPath);
     if (!entry) return fail(`launch:fail page "${entryPath}" is not found`);
@@ -69,8 +71,9 @@ export class Navigator {
       // another tab named by the address takes the entry page's place; the entry page is never made
       this.stack = [this.create(route, '')];
     } else {
-      this.stack = [this.create(entry, '')];
-      if (route && route !== entry) this.stack.push(this.create(route, target!.queryText));
+      const deep = route && route !== entry;
+      this.stack = [this.create(entry, '', !deep)];
+      if (deep) this.stack.push(this.create(route, target!.queryText));
     }
     this.activateTop();
     this.notify({ kind: 'launch' });
@@ -106,6 +109,7 @@ export class Navigator {
     for (const page of [...this.stack].reverse()) page.unload();
     for (const page of this.tabs.values()) if (!page.unloaded) page.unload();
     this.tabs.clear();
+    this.unbuilt.clear();
     this.stack = [this.create(route, route.tabIndex != null ? '' : queryText)];
     this.generation++;
     this.activateTop();
@@ -133,15 +137,18 @@ export class Navigator {
     this.top?.setActive(visible);
   }
 
-  private create(route: RouteRecord, queryText: string): PageContext {
+  private create(route: RouteRecord, queryText: string, build = true): PageContext {
     const ctx = new PageContext(this.nextId++, route, parseQuery(queryText), queryText);
     if (route.tabIndex != null) this.tabs.set(route.tabIndex, ctx);
-    this.options.onCreate?.(ctx);
+    if (build) this.options.onCreate?.(ctx);
+    else this.unbuilt.add(ctx);
     return ctx;
   }
 
   private activateTop(): void {
-    this.top?.setActive(this.appVisible);
+    const top = this.top;
+    if (top && this.unbuilt.delete(top)) this.options.onCreate?.(top);
+    top?.setActive(this.appVisible);
   }
 
   private notify(change: NavChange): void {

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { build, type Manifest } from 'vite';
 import { ROUTES } from '@/runtime/routes';
 import { globalSheetCss, STYLE_TABLE_ID } from '@/components/styles/sheet';
+import { preloadedFor } from './preloads';
 
 /**
  * Everything the home tab's first frame waits for. Of it the home tab's own chunks are about
@@ -50,11 +51,6 @@ function closure(key: string, files = new Set<string>()): Set<string> {
 
 const entryKey = () => Object.keys(manifest).find((k) => manifest[k].isEntry)!;
 
-/** What the document's preload script asks for when the address names `route` ("" for none). */
-function preloadedFor(route: string): string[] {
-  const data = JSON.parse(html.match(/\}\)\((\{"f":.*?\})\)<\/script>/)![1]) as { f: string[]; r: Record<string, number[]>; a: number[] };
-  return [...data.a, ...(data.r[route] ?? data.r[''])].map((i) => data.f[i]);
-}
 
 async function gzipSize(file: string): Promise<number> {
   return gzipSync(await readFile(path.join(outDir, file)), { level: 9 }).length;
@@ -73,7 +69,7 @@ test('what loads before the home tab renders, and before its first request, stay
   files.forEach((f) => later.delete(f));
   // asked for up front: the style sheets the document links, and its preloads (cipher, icon font)
   for (const [, href] of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/?([^"]+)"/g)) files.add(href);
-  preloadedFor('').forEach((f) => later.has(f) || files.add(f));
+  preloadedFor(html, '').forEach((f) => later.has(f) || files.add(f));
 
   const sizes = await Promise.all([...files].map(async (f) => [f, await gzipSize(f)] as const));
   const laterSizes = await Promise.all([...later].map(async (f) => [f, await gzipSize(f)] as const));
@@ -91,7 +87,7 @@ test('what loads before the home tab renders, and before its first request, stay
   expect(beforeRender).toBeLessThanOrEqual(ENTRY_BUDGET_BYTES);
   expect(total).toBeLessThanOrEqual(FIRST_REQUEST_BUDGET_BYTES);
   // the document asks for them at once rather than when the home tab does
-  expect([...later].filter((f) => !preloadedFor('').includes(f))).toEqual([]);
+  expect([...later].filter((f) => !preloadedFor(html, '').includes(f))).toEqual([]);
 });
 
 test('the global style sheet is a static file linked ahead of every other sheet and script', async () => {

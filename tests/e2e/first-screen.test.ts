@@ -1,25 +1,21 @@
-// A cold start asks for what its first pages and its first request need straight from the
+// A cold start asks for what its first page and its first request need straight from the
 // document (no file waits for the entry script to discover it), and a deep link fetches
-// only the pages it opens.
+// only the page it opens.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE } from './browser';
 import { usePhoneApp } from './app';
 import { ROUTES } from '@/runtime/routes';
+import { preloadedFor } from './preloads';
 
 const t = usePhoneApp();
 const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
 
 /** The files index.html names: its own tags, and what its preload script picks for the address. */
-async function namedByDocument(hashRoute: string): Promise<Set<string>> {
+async function namedByDocument(hashRoute: string): Promise<{ named: Set<string>; tagged: string[] }> {
   const html = await (await fetch(`${t.s.baseURL}/`)).text();
-  const data = JSON.parse(html.match(/\}\)\((\{"f":.*?\})\)<\/script>/)![1]) as {
-    f: string[];
-    r: Record<string, number[]>;
-    a: number[];
-  };
   const tagged = [...html.matchAll(/(?:href|src)="\/(assets\/[^"]+)"/g)].map((m) => m[1]);
-  return new Set([...tagged, ...[...data.a, ...(data.r[hashRoute] ?? data.r[''])].map((i) => data.f[i])]);
+  return { named: new Set([...tagged, ...preloadedFor(html, hashRoute)]), tagged };
 }
 
 /** Chunk of an asset file, script or style sheet: "assets/NIcon-Bx-HSiyX.css" -> "NIcon". */
@@ -76,19 +72,20 @@ const PAGE_NAMES = new Set([...ROUTES.map((r) => r.path.split('/').pop()!), 'Pla
 const chunkName = (file: string) => file.replace(/^assets\/|-[\w-]{8}\.js$/g, '');
 
 test.each([
-  { name: 'the home tab, signed in', address: '/', hash: '', stored: SIGNED_IN, stack: ['pages/index/index'] },
-  { name: 'a deep link to the sign-in page', address: '/#/pages/login/login', hash: 'pages/login/login', stored: {}, stack: ['pages/index/index', 'pages/login/login'] },
-  { name: 'a deep link to a plain page', address: '/#/pages/public/map', hash: 'pages/public/map', stored: SIGNED_IN, stack: ['pages/index/index', 'pages/public/map'] },
-  { name: 'a deep link to a tab', address: '/#/pages/goods/index', hash: 'pages/goods/index', stored: SIGNED_IN, stack: ['pages/goods/index'] },
-])('$name fetches only what the document names, and only its own pages', async ({ address, hash, stored, stack }) => {
-  const named = await namedByDocument(hash);
-  const { fetched, fontReady } = await coldStart(address, stored, stack[stack.length - 1]);
+  { name: 'the home tab, signed in', address: '/', hash: '', stored: SIGNED_IN, route: 'pages/index/index' },
+  { name: 'a deep link to the sign-in page', address: '/#/pages/login/login', hash: 'pages/login/login', stored: {}, route: 'pages/login/login' },
+  { name: 'a deep link to a plain page', address: '/#/pages/public/map', hash: 'pages/public/map', stored: SIGNED_IN, route: 'pages/public/map' },
+  { name: 'a deep link to a tab', address: '/#/pages/goods/index', hash: 'pages/goods/index', stored: SIGNED_IN, route: 'pages/goods/index' },
+])('$name fetches only what the document names, and only its own page', async ({ address, hash, stored, route }) => {
+  const { named, tagged } = await namedByDocument(hash);
+  const { fetched, fontReady } = await coldStart(address, stored, route);
   expect(await discoveredLate(fetched, named), 'discovered late').toEqual([]);
   expect(fetched.some((f) => /^assets\/cipher-/.test(f))).toBe(true);
   expect(fontReady).toBe(true);
-  // page chunks fetched belong to the pages on the stack (or the placeholder of a page not built yet)
-  const allowed = new Set([...stack.map((p) => p.split('/').pop()!), 'PlaceholderPage']);
-  const pages = fetched.filter((f) => f.endsWith('.js')).map(chunkName).filter((n) => PAGE_NAMES.has(n));
+  // page chunks fetched belong to the page the start builds (or the placeholder of a page not built yet);
+  // the start-up script the document names itself is none
+  const allowed = new Set([route.split('/').pop()!, 'PlaceholderPage']);
+  const pages = fetched.filter((f) => f.endsWith('.js') && !tagged.includes(f)).map(chunkName).filter((n) => PAGE_NAMES.has(n));
   expect(pages.filter((n) => !allowed.has(n))).toEqual([]);
   expect(t.s.errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { openPhone, type PhoneSession } from './browser';
 import { signedInStorage } from './app';
+import { preloadedFor } from './preloads';
 
 let s: PhoneSession;
 let page: Page;
@@ -107,6 +108,50 @@ describe('page runtime in the browser', () => {
     await page.goBack();
     await expect.poll(activeRoute).toBe('pages/index/index');
     expect(s.errors).toEqual([]);
+  });
+
+  test('a deep link builds only its page; back builds the home tab under it, and tabs and relaunch go on as before', async () => {
+    const html = await (await fetch(`${s.baseURL}/`)).text();
+    const target = 'pages/gonggao/info';
+    // the home tab's own files: what its start preloads and the deep link's does not, and its tiles
+    const homeFiles = preloadedFor(html, '').filter((f) => !preloadedFor(html, target).includes(f));
+    expect(homeFiles.some((f) => f.endsWith('.js'))).toBe(true);
+    const homeFetches: string[] = [];
+    const record = (req: Request) => {
+      const { pathname } = new URL(req.url());
+      if (homeFiles.includes(pathname.slice(1)) || pathname.startsWith('/static/goods/') || pathname.endsWith('/index/homeIndex')) homeFetches.push(pathname);
+    };
+    await page.goto('about:blank'); // nothing of the last test's page is counted
+    page.on('request', record);
+    try {
+      await boot(`/#/${target}?id=1`);
+      await page.getByText('公告详情').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(homeFetches).toEqual([]);
+      expect(await page.locator('.rt-page').count()).toBe(1);
+      expect((await pages()).map((p) => p.path)).toEqual(['pages/index/index', target]);
+
+      await page.goBack();
+      await expect.poll(activeRoute).toBe('pages/index/index');
+      await expect.poll(hash).toBe('#/pages/index/index');
+      await expect.poll(() => homeFetches.some((f) => f.endsWith('/index/homeIndex'))).toBe(true);
+      expect(homeFetches.filter((f) => f.startsWith('/assets/')).sort()).toEqual(homeFiles.map((f) => `/${f}`).sort());
+      const homeId = (await pages())[0].id;
+      await page.getByRole('tab', { name: '商城' }).click();
+      await expect.poll(activeRoute).toBe('pages/goods/index');
+      await page.getByRole('tab', { name: '首页' }).click();
+      await expect.poll(activeRoute).toBe('pages/index/index');
+      expect((await pages()).map((p) => p.id)).toEqual([homeId]);
+
+      await nav('reLaunch', { url: '/pages/login/login' });
+      await expect.poll(hash).toBe('#/pages/login/login');
+      expect(await page.locator('.rt-page').count()).toBe(1);
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
+      expect(s.errors).toEqual([]);
+    } finally {
+      page.off('request', record);
+    }
   });
 
   test('an unknown route opens nothing', async () => {

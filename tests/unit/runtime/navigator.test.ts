@@ -134,17 +134,84 @@ describe('navigation', () => {
 });
 
 describe('launch', () => {
-  it.each<[string, string | undefined, string[]]>([
-    ['no address', undefined, ['index/index']],
-    ['a deep link puts the page above the entry page', '/pages/goods/goodsInfo?g_id=3', ['index/index', 'goods/goodsInfo']],
-    ['a deep link to a tab starts on that tab', '/pages/user/index', ['user/index']],
-    ['an unknown deep link starts at the entry page', '/pages/unknown', ['index/index']],
-  ])('%s', (_name, url, stack) => {
-    const nav = new Navigator();
+  it.each<[string, string | undefined, string[], string[]]>([
+    ['no address', undefined, ['index/index'], ['index/index']],
+    ['a deep link puts the page above the entry page, which waits to be built', '/pages/goods/goodsInfo?g_id=3', ['index/index', 'goods/goodsInfo'], ['goods/goodsInfo']],
+    ['a deep link to a tab starts on that tab', '/pages/user/index', ['user/index'], ['user/index']],
+    ['an unknown deep link starts at the entry page', '/pages/unknown', ['index/index'], ['index/index']],
+  ])('%s', (_name, url, stack, built) => {
+    const created: string[] = [];
+    const nav = new Navigator({ onCreate: (ctx) => created.push(ctx.path.replace('pages/', '')) });
     nav.launch('pages/index/index', url);
     expect(nav.pages.map((p) => p.path.replace('pages/', ''))).toEqual(stack);
-    // no page is made beyond the stack: a tab deep link leaves the entry page unmade
-    expect(nav.alive.map((p) => p.path.replace('pages/', ''))).toEqual(stack);
+    expect(nav.alive.map((p) => p.path.replace('pages/', ''))).toEqual(built);
+    expect(created).toEqual(built);
+  });
+
+  /** A deep-linked start whose pages load as they are built, recording "path:hook". */
+  function deepLinked() {
+    const events: string[] = [];
+    const nav = new Navigator({
+      onCreate(ctx) {
+        events.push(`${ctx.path.replace('pages/', '')}:built`);
+        for (const hook of ['load', 'show', 'hide', 'unload'] as const) ctx.add(hook, () => events.push(`${ctx.path.replace('pages/', '')}:${hook}`));
+        ctx.markLoaded();
+      },
+    });
+    nav.launch('pages/index/index', '/pages/user/about');
+    const home = nav.pages[0];
+    const alive = () => nav.alive.map((p) => p.path.replace('pages/', ''));
+    return { nav, events, home, alive };
+  }
+
+  it.each<[string, (nav: Navigator) => unknown, string[], string[]]>([
+    [
+      'back reveals the entry page and builds it then',
+      (n) => n.navigateBack(),
+      ['user/about:unload', 'index/index:built', 'index/index:load', 'index/index:show'],
+      ['index/index'],
+    ],
+    [
+      'a page opened on top leaves it unbuilt',
+      (n) => n.navigateTo('/pages/gonggao/info?id=1'),
+      ['user/about:hide', 'gonggao/info:built', 'gonggao/info:load', 'gonggao/info:show'],
+      ['user/about', 'gonggao/info'],
+    ],
+    [
+      'switching to its tab builds it in place of the pages above',
+      (n) => n.switchTab('/pages/index/index'),
+      ['user/about:unload', 'index/index:built', 'index/index:load', 'index/index:show'],
+      ['index/index'],
+    ],
+    [
+      'switching to another tab leaves it unbuilt',
+      (n) => n.switchTab('/pages/order/index'),
+      ['user/about:unload', 'order/index:built', 'order/index:load', 'order/index:show'],
+      ['order/index'],
+    ],
+    [
+      'a relaunch drops it without unloading what never loaded',
+      (n) => n.reLaunch('/pages/login/login'),
+      ['user/about:unload', 'login/login:built', 'login/login:load', 'login/login:show'],
+      ['login/login'],
+    ],
+  ])('%s', (_name, step, events, alive) => {
+    const t = deepLinked();
+    t.events.length = 0;
+    step(t.nav);
+    expect(t.events).toEqual(events);
+    expect(t.alive()).toEqual(alive);
+  });
+
+  it('the entry page built late is the one the stack held, and stays the tab page', () => {
+    const t = deepLinked();
+    t.nav.switchTab('/pages/order/index');
+    t.nav.switchTab('/pages/index/index');
+    expect(t.nav.top).toBe(t.home);
+    t.nav.switchTab('/pages/order/index');
+    t.nav.switchTab('/pages/index/index');
+    expect(t.events.filter((e) => e.endsWith(':built'))).toEqual(['user/about:built', 'order/index:built', 'index/index:built']);
+    expect(t.alive()).toEqual(['index/index', 'order/index']);
   });
 });
 
