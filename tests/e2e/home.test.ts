@@ -27,6 +27,20 @@ const homeCalls = async () => (await t.a.readLog(HOME)).length;
 /** Every image of the top page has loaded and drawn. */
 const imagesShown = () =>
   t.a.top().evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0));
+/** The layout shifts since the document started, with the class of each element moved (Chromium's Layout Instability API, a test-only probe). */
+const layoutShifts = () =>
+  t.page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        type Shift = PerformanceEntry & { value: number; sources?: Array<{ node?: Node }> };
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve((list.getEntries() as Shift[]).map((e) => `${e.value.toFixed(3)} ${e.sources?.map((src) => (src.node as Element | undefined)?.className).join(', ')}`));
+        }).observe({ type: 'layout-shift', buffered: true });
+        // no shift at all gives the observer nothing to report
+        setTimeout(() => resolve([]), 100);
+      }),
+  );
 /** Errors of the app, not the browser's own lines about a failed resource. */
 const appErrors = () => t.s.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
@@ -135,6 +149,18 @@ describe('home tab', () => {
     });
     await expect.poll(homeCalls).toBe(before + 2);
     expect(t.s.errors).toEqual([]);
+  });
+
+  test('nothing drawn moves while the orders and trucks come in, the answer late or on time', async () => {
+    for (const delayMs of [0, 600]) {
+      await t.a.reset();
+      await t.a.script(HOME, { delayMs });
+      await t.a.boot(SIGNED_IN);
+      await expect.poll(() => cards().count()).toBeGreaterThan(0);
+      await expect.poll(() => t.a.top().locator('.home__truck').count()).toBeGreaterThan(0);
+      await expect.poll(imagesShown).toBe(true);
+      expect(await layoutShifts(), `answer after ${delayMs} ms`).toEqual([]);
+    }
   });
 
   test('the newest answer stays when an earlier load answers after it', async () => {
