@@ -71,6 +71,20 @@ export function app(s: PhoneSession) {
     activeRoute: () => page.locator('.rt-page--active').getAttribute('data-route'),
     /** Waits until the pages take taps again after a page opened or left. */
     settled: () => page.waitForFunction(() => !document.querySelector('.rt-tap-hold')).then(() => undefined),
+    /** The layout shifts since the document started, each with the classes of what moved (Chromium's Layout Instability API, a test-only probe). */
+    layoutShifts: () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            type Shift = PerformanceEntry & { value: number; sources?: Array<{ node?: Node }> };
+            new PerformanceObserver((list, observer) => {
+              observer.disconnect();
+              resolve((list.getEntries() as Shift[]).map((e) => `${e.value.toFixed(3)} ${e.sources?.map((src) => (src.node as Element | undefined)?.className).join(', ')}`));
+            }).observe({ type: 'layout-shift', buffered: true });
+            // with no shift at all the observer reports nothing
+            setTimeout(() => resolve([]), 100);
+          }),
+      ),
     /** The top page's container, where its own elements live. */
     top: () => page.locator('.rt-page--active'),
     toast: () => page.locator('.rt-toast'),

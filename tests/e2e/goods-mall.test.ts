@@ -52,6 +52,14 @@ describe('mall tab', () => {
     expect(t.s.errors).toEqual([]);
   });
 
+  test('nothing drawn moves while the categories, their icons and the goods come in', async () => {
+    await t.a.script(MALL, { delayMs: 600 });
+    await t.a.bootSignedIn('/#/pages/goods/index');
+    await expect.poll(() => cards().count(), { timeout: 3000 }).toBe(11);
+    await t.page.waitForFunction(() => [...document.querySelectorAll('.rt-page--active img')].every((i) => (i as HTMLImageElement).complete));
+    expect(await t.a.layoutShifts()).toEqual([]);
+  });
+
   test('no categories shows no category box; a pull replaces the goods with the newer answer', async () => {
     await t.a.script(MALL, { datas: { class: [], list: [{ id: 1, title: '甲', pic_url: '/static/samples/goods/cup.svg', orginal_price: 5 }] } });
     await openMall();

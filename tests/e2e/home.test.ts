@@ -27,20 +27,6 @@ const homeCalls = async () => (await t.a.readLog(HOME)).length;
 /** Every image of the top page has loaded and drawn. */
 const imagesShown = () =>
   t.a.top().evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0));
-/** The layout shifts since the document started, with the class of each element moved (Chromium's Layout Instability API, a test-only probe). */
-const layoutShifts = () =>
-  t.page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        type Shift = PerformanceEntry & { value: number; sources?: Array<{ node?: Node }> };
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          resolve((list.getEntries() as Shift[]).map((e) => `${e.value.toFixed(3)} ${e.sources?.map((src) => (src.node as Element | undefined)?.className).join(', ')}`));
-        }).observe({ type: 'layout-shift', buffered: true });
-        // no shift at all gives the observer nothing to report
-        setTimeout(() => resolve([]), 100);
-      }),
-  );
 /** Errors of the app, not the browser's own lines about a failed resource. */
 const appErrors = () => t.s.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
@@ -159,7 +145,7 @@ describe('home tab', () => {
       await expect.poll(() => cards().count()).toBeGreaterThan(0);
       await expect.poll(() => t.a.top().locator('.home__truck').count()).toBeGreaterThan(0);
       await expect.poll(imagesShown).toBe(true);
-      expect(await layoutShifts(), `answer after ${delayMs} ms`).toEqual([]);
+      expect(await t.a.layoutShifts(), `answer after ${delayMs} ms`).toEqual([]);
     }
   });
 
