@@ -182,6 +182,13 @@ export function chunkPlan(options: ChunkPlanOptions) {
     );
   }
 
+  /**
+   * Whether code no page's screen holds imports the module too (a platform form loaded on
+   * demand): in a page's chunk it would make that chunk a shared one, and the page lose its own.
+   */
+  const importedOutsidePages = (graph: ModuleGraph, id: string) =>
+    (graph.getModuleInfo(id)?.importers ?? []).some((i) => !inEntry(graph, i) && screensOf(graph, i).size === 0);
+
   return (id: string, graph: ModuleGraph): string | null => {
     // the bundler's own helpers go where the entry is, as every chunk may need them
     if (inEntry(graph, id) || /^\0?rolldown[:/]runtime/.test(id)) return ENTRY_GROUP;
@@ -193,12 +200,13 @@ export function chunkPlan(options: ChunkPlanOptions) {
     }
     const atOnce = staticScreensOf(graph, id);
     if (users.has(options.launchPage)) {
-      if (atOnce.has(options.launchPage)) return users.size === 1 ? nameOfPage(options.launchPage) : 'kit';
+      if (atOnce.has(options.launchPage)) return users.size > 1 ? 'kit' : importedOutsidePages(graph, id) ? null : nameOfPage(options.launchPage);
       return 'kit-later';
     }
     if (users.size === 1) {
       const [page] = users;
-      return atOnce.has(page) ? nameOfPage(page) : `${nameOfPage(page)}-parts`;
+      if (!atOnce.has(page)) return `${nameOfPage(page)}-parts`;
+      return importedOutsidePages(graph, id) ? null : nameOfPage(page);
     }
     // a part that imports a library would make every page of the shared chunk fetch it
     if (bringsLibrary(graph, id)) return null;

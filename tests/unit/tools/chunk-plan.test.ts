@@ -32,7 +32,10 @@ function graphOf(specs: Record<string, Spec>): { graph: ModuleGraph; ids: string
 }
 
 const { graph, ids } = graphOf({
-  '@/main.ts': { imports: ['~/vue/index.js', '@/pages/registry.ts'] },
+  '@/main.ts': { imports: ['~/vue/index.js', '@/pages/registry.ts', '@/platform/services.ts'] },
+  '@/platform/services.ts': { dynamic: ['@/platform/Form.vue'] },
+  '@/platform/Form.vue': { imports: ['@/platform/codes.ts'] },
+  '@/platform/codes.ts': {},
   '~/vue/index.js': {},
   '@/pages/registry.ts': { dynamic: ['@/pages/index/index.vue', '@/pages/a/a.vue', '@/pages/b/b.vue', '@/pages/c/c.vue', '@/pages/user/index.vue', '@/pages/other/user.vue'] },
   '@/pages/index/index.vue': { imports: ['~/vue/index.js', '@/components/n-list/NList.vue', '@/pages/index/Card.vue'], dynamic: ['@/pages/index/Later.vue', '@/components/n-swiper/NSwiper.vue'] },
@@ -50,7 +53,7 @@ const { graph, ids } = graphOf({
   '@/pages/b/Sheet.vue': {},
   '@/components/n-input/NInput.vue': { imports: ['@/components/n-input/props.ts', '@/components/n-list/NList.vue'], size: BIG },
   '@/components/n-input/props.ts': {},
-  '@/pages/c/c.vue': { imports: ['@/components/n-input/NInput.vue', '@/components/n-popup/NPopup.vue'] },
+  '@/pages/c/c.vue': { imports: ['@/components/n-input/NInput.vue', '@/components/n-popup/NPopup.vue', '@/platform/codes.ts'] },
   '@/components/n-popup/NPopup.vue': { imports: ['@/composables/x.ts'], size: BIG },
   '@/pages/user/index.vue': { imports: ['@/components/n-popup/NPopup.vue'] },
   '@/pages/other/user.vue': {},
@@ -75,6 +78,8 @@ describe('chunk plan', () => {
     ['a shared part bringing a library, and the library', ['@/components/rich-text/RichText.vue', '~/dompurify/purify.js'], null],
     ['an index page by its folder', ['@/pages/user/index.vue'], 'user'],
     ['a page whose name another page has, by its path', ['@/pages/other/user.vue'], 'other-user'],
+    ['a page keeps its own chunk', ['@/pages/c/c.vue'], 'c'],
+    ['what one page and code loaded on demand outside the pages import, left to the bundler', ['@/platform/codes.ts', '@/platform/Form.vue'], null],
   ])('%s', (_rule, modules, chunk) => {
     expect(modules.map((m) => names.get(m))).toEqual(modules.map(() => chunk));
   });
