@@ -1,4 +1,8 @@
-// Member area, the account record: /user/editPersonInfo (nickname, avatar, job title).
+// Member area, the account record: loading it, /user/editPersonInfo (nickname, avatar, job
+// title), and the VIP plan's pay data.
+import type { AccountInfo } from '@/session/user-store';
+import { recordOf } from '@/domain/values';
+import type { PayType } from './order';
 import { call, signedIn, upload } from './index';
 
 export interface ProfileEdit {
@@ -15,3 +19,10 @@ export const editProfile = ({ nick_name, images_a, zhiwei }: ProfileEdit) =>
 
 /** Uploads one avatar image; `datas` is its address. */
 export const uploadAvatar = (filePath: string) => upload(filePath);
+
+/** The signed-in account's record (`/User/index`): what the mine tab and the VIP page show. */
+export const getAccount = (): Promise<Partial<AccountInfo>> => call('/User/index', { ...signedIn(), op: 'userindexpost' }).then(recordOf<AccountInfo>);
+
+/** `plan` is the VIP plan's id, sent as `current`; the answer is the payment text, unread. */
+export const getVipPayData = (plan: number, payType: PayType) =>
+  call('/user/getVipPayData', { ...signedIn(), current: plan, pay_type: payType, op: 'payvipinfoindexpost' });
