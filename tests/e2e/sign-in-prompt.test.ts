@@ -39,6 +39,8 @@ const PAGES: Row[] = [
   ['pages/user/goods_address', '/user/getUserAddress'],
   ['pages/user/add_address', '/user/shopaddressadd', '保存', { 输入收货人姓名: '赵六', 输入收货人联系电话: '13612345678', '省市区县、乡镇等': '广东省广州市', '街道、门牌号等': '体育西路1号' }],
   ['pages/user/index', '/User/index'],
+  ['pages/user/member/index', '/User/index'],
+  ['pages/user/fahuo_address', '/user/getHuoyunAddress'],
 ];
 
 test.each(PAGES)('%s: a 401 on %s asks to sign in and leads to the sign-in page', async (address, path, tap, fill = {}) => {
