@@ -69,6 +69,16 @@ export function app(s: PhoneSession) {
       page.evaluate(() => window.__runtime!.pages().map((p) => p.path)),
     storage: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
     activeRoute: () => page.locator('.rt-page--active').getAttribute('data-route'),
+    /** The phone leaves the app (for WeChat or the browser) and comes back: the page hides and shows. */
+    leaveAndReturn: () =>
+      page.evaluate(() => {
+        const set = (state: string) => {
+          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        set('hidden');
+        set('visible');
+      }),
     /** Waits until the pages take taps again after a page opened or left. */
     settled: () => page.waitForFunction(() => !document.querySelector('.rt-tap-hold')).then(() => undefined),
     /** The layout shifts since the document started, each with the classes of what moved (Chromium's Layout Instability API, a test-only probe). */

@@ -29,18 +29,6 @@ async function openOrders(username = SHIPPER) {
   await expect.poll(listCalls).toEqual([0]);
 }
 
-/** The phone leaves the app (to WeChat or the browser) and comes back. */
-async function leaveAndReturn() {
-  await t.page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
-
 const sn = (id: number) => `HY202603${String(id).padStart(2, '0')}${String(1000 + id * 37).padStart(6, '0')}`;
 
 type Dialed = Window & { __dialed: string[]; navigation: EventTarget };
@@ -191,7 +179,7 @@ describe('paying the freight', () => {
     ]);
     expect(await popup().isVisible()).toBe(true);
 
-    await leaveAndReturn();
+    await t.a.leaveAndReturn();
     await expect.poll(() => popup().count()).toBe(0);
     await expect.poll(listCalls).toEqual([0, 3, 3]);
     await expect.poll(() => cards().count()).toBe(2);
@@ -212,7 +200,7 @@ describe('paying the freight', () => {
     expect(cashier.url()).toBe(`https://pay.korvane.example/alipay/cashier?order_sn=${sn(5)}&amount=5600`);
     expect((await t.a.readLog(PAY))[0].params).toMatchObject({ orderid: 5, pay_type: 2 });
     await cashier.close();
-    await leaveAndReturn();
+    await t.a.leaveAndReturn();
     await expect.poll(() => popup().count()).toBe(0);
     await expect.poll(listCalls).toEqual([0, 3, 3]);
   });
@@ -240,7 +228,7 @@ describe('paying the freight', () => {
     expect(await way('微信').getAttribute('aria-checked')).toBe('true');
     await popup().getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => popup().count()).toBe(0);
-    await leaveAndReturn();
+    await t.a.leaveAndReturn();
     expect(await listCalls()).toEqual([0, 3]);
   });
 });

@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { signedInStorage, usePhoneApp } from './app';
 import { findingsBeyond } from './axe';
+import { seed } from '../../server/data.ts';
 import { ALIPAY_CASHIER } from '../../server/ops/pay.ts';
 
 const t = usePhoneApp();
@@ -37,18 +38,6 @@ async function openVip(username = SHIPPER) {
 async function openPopup() {
   await buy().click();
   await expect.poll(() => popup().getAttribute('data-opened')).toBe('true');
-}
-
-/** The phone leaves the app (to WeChat or the browser) and comes back. */
-async function leaveAndReturn() {
-  await t.page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 describe('VIP page', () => {
@@ -122,8 +111,9 @@ describe('VIP page', () => {
     expect(await popup().isVisible()).toBe(true);
 
     // the server now reports the level bought
-    await t.a.script(ACCOUNT, { datas: { ...signedInStorage()['user-store'].userInfo, level: 2 } });
-    await leaveAndReturn();
+    const { info } = seed().accounts.find((a) => a.info.username === SHIPPER)!;
+    await t.a.script(ACCOUNT, { datas: { ...info, level: 2 } });
+    await t.a.leaveAndReturn();
     await expect.poll(() => popup().count()).toBe(0);
     await expect.poll(async () => (await t.a.readLog(ACCOUNT)).length).toBe(2);
     await expect.poll(() => level().innerText()).toBe('尊享会员');
@@ -145,7 +135,7 @@ describe('VIP page', () => {
     expect(call.params).toMatchObject({ current: 3, pay_type: 2 });
     expect(cashier.url()).toMatch(new RegExp(`^${ALIPAY_CASHIER}\\?order_sn=VIP\\d{14}&amount=440$`));
     await cashier.close();
-    await leaveAndReturn();
+    await t.a.leaveAndReturn();
     await expect.poll(() => popup().count()).toBe(0);
     await expect.poll(async () => (await t.a.readLog(ACCOUNT)).length).toBe(2);
   });
