@@ -121,6 +121,25 @@ describe('VIP page', () => {
     expect(pageErrors()).toEqual([]);
   });
 
+  test('after a hand-off, taps on 确认支付 hand off nothing more until the shipper is back', async () => {
+    await openVip();
+    await openPopup();
+    await way('微信').click();
+    await t.page.evaluate(() => window.__platform!.preset('wechat.launchMiniProgram', 'success', 'success'));
+    await confirm();
+    await expect.poll(() => t.page.evaluate(() => window.__platform!.calls('wechat.launchMiniProgram').length)).toBe(1);
+    for (let i = 0; i < 3; i++) await confirm();
+    await t.page.waitForTimeout(300);
+    expect(await payCalls()).toHaveLength(1);
+    await t.a.leaveAndReturn();
+    await expect.poll(() => popup().count()).toBe(0);
+    await openPopup();
+    await way('微信').click();
+    await confirm();
+    await expect.poll(() => t.page.evaluate(() => window.__platform!.calls('wechat.launchMiniProgram').length)).toBe(2);
+    expect(await payCalls()).toHaveLength(2);
+  });
+
   test('Alipay: the cashier opens in a new tab at the payment address; back in the app the popup is closed and the account reloaded', async () => {
     await openVip();
     await t.page.context().route(`${ALIPAY_CASHIER}**`, (r) => r.fulfill({ contentType: 'text/html', body: '<title>cashier</title>' }));

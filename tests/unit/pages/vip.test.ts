@@ -180,6 +180,26 @@ describe('paying', () => {
     expect(wechat.launchMiniProgram).toHaveBeenCalledTimes(1);
   });
 
+  it('one confirmation hands off once: taps after the hand-off wait for the return; an answer arriving after the page was left hands off nothing', async () => {
+    let late!: (v: unknown) => void;
+    await openPay({ [PAY]: inTurn('order_sn=VIP1', () => new Promise((r) => (late = r))) });
+    await tap('微信');
+    await tap('确认支付');
+    await tap('确认支付');
+    expect(api.sent(PAY)).toHaveLength(1);
+    expect(wechat.launchMiniProgram).toHaveBeenCalledTimes(1);
+    await leaveAndReturn();
+    await tap('立即以');
+    await settle();
+    await tap('微信');
+    await tap('确认支付');
+    expect(api.sent(PAY)).toHaveLength(2);
+    ctx.setActive(false);
+    late('order_sn=VIP2');
+    await flushPromises();
+    expect(wechat.launchMiniProgram).toHaveBeenCalledTimes(1);
+  });
+
   it('coming back with the popup open closes it, forgets the choice and reloads the account; other shows do nothing', async () => {
     await open({ [ACCOUNT]: inTurn({ username: '13800000001', level: 1 }, { username: '13800000001', level: '2' }) });
     await leaveAndReturn();
