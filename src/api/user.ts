@@ -1,7 +1,5 @@
-// Member area, the account record: loading it, /user/editPersonInfo (nickname, avatar, job
-// title), and the VIP plan's pay data.
-import type { AccountInfo } from '@/session/user-store';
-import { recordOf } from '@/domain/values';
+// Member area, the account record: /user/editPersonInfo (nickname, avatar, job title), and the
+// VIP plan's pay data.
 import type { PayType } from './order';
 import { call, signedIn, upload } from './index';
 
@@ -19,9 +17,6 @@ export const editProfile = ({ nick_name, images_a, zhiwei }: ProfileEdit) =>
 
 /** Uploads one avatar image; `datas` is its address. */
 export const uploadAvatar = (filePath: string) => upload(filePath);
-
-/** The signed-in account's record (`/User/index`): what the mine tab and the VIP page show. */
-export const getAccount = (): Promise<Partial<AccountInfo>> => call('/User/index', { ...signedIn(), op: 'userindexpost' }).then(recordOf<AccountInfo>);
 
 /** `plan` is the VIP plan's id, sent as `current`; the answer is the payment text, unread. */
 export const getVipPayData = (plan: number, payType: PayType) =>

@@ -75,6 +75,16 @@ describe('the header', () => {
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN|\[object/);
   });
 
+  it.each([
+    ['a list', [{ username: '13800000001', level: 1 }]],
+    ['a text', '13800000001'],
+    ['nothing', null],
+  ])('an account answered by %s shows no name and no level line', async (_name, datas) => {
+    await open({ [ACCOUNT]: datas });
+    expect(wrapper.find('.vip__name').text()).toBe('');
+    expect(wrapper.find('.vip__level').exists()).toBe(false);
+  });
+
   it('shows no name and no level line before the answer, and keeps them so when the load fails', async () => {
     let answer!: (v: unknown) => void;
     await open({ [ACCOUNT]: () => new Promise((r) => (answer = r)) });
