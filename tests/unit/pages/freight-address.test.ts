@@ -5,7 +5,7 @@ import { emit } from '@/runtime/events';
 import { answerModal, resetUi, uiState } from '@/runtime/ui';
 import type { PageContext } from '@/runtime/page-context';
 import type { PlaceInfo } from '@/platform/place-map';
-import { inTurn, mountSignedIn, nav, refuse, unreachable, type FakeAnswer, type FakeApi } from './mount-page';
+import { held, inTurn, mountSignedIn, nav, refuse, unreachable, type FakeAnswer, type FakeApi } from './mount-page';
 import AddressList from '@/pages/user/fahuo_address.vue';
 import AddForm from '@/pages/user/fahuo_add_address.vue';
 
@@ -59,8 +59,8 @@ describe('the address list', () => {
   });
 
   it('reloads on every show; a failed reload keeps the list; an overtaken answer is dropped', async () => {
-    let late!: (v: unknown) => void;
-    await open({ [LIST]: inTurn([PORT], refuse('地址服务维护中'), () => new Promise((r) => (late = r)), [PARK]) });
+    const late = held();
+    await open({ [LIST]: inTurn([PORT], refuse('地址服务维护中'), () => late.answer, [PARK]) });
     const show = async () => {
       ctx.setActive(false);
       ctx.setActive(true);
@@ -71,7 +71,7 @@ describe('the address list', () => {
     expect(cards().map((c) => c[0])).toEqual(['临港物流园区(3号仓库东门)']);
     await show();
     await show();
-    late([PORT, PARK]);
+    late.release([PORT, PARK]);
     await flushPromises();
     expect(cards().map((c) => c[0])).toEqual(['创意产业园()']);
     expect(api.sent(LIST)).toHaveLength(4);

@@ -6,7 +6,7 @@ import { installPlatform } from '@/platform';
 import { webServices } from '@/platform/services';
 import { resetUi, uiState } from '@/runtime/ui';
 import type { PageContext } from '@/runtime/page-context';
-import { inTurn, mountSignedIn, nav, refuse, type FakeAnswer, type FakeApi } from './mount-page';
+import { held, inTurn, mountSignedIn, nav, refuse, type FakeAnswer, type FakeApi } from './mount-page';
 import Vip from '@/pages/user/member/index.vue';
 
 const ACCOUNT = '/User/index';
@@ -86,12 +86,12 @@ describe('the header', () => {
   });
 
   it('shows no name and no level line before the answer, and keeps them so when the load fails', async () => {
-    let answer!: (v: unknown) => void;
-    await open({ [ACCOUNT]: () => new Promise((r) => (answer = r)) });
+    const account = held();
+    await open({ [ACCOUNT]: () => account.answer });
     expect(api.sent(ACCOUNT)).toEqual([{ ...SESSION, op: 'userindexpost' }]);
     expect(wrapper.find('.vip__name').text()).toBe('');
     expect(wrapper.find('.vip__level').exists()).toBe(false);
-    answer(refuse('账户服务维护中'));
+    account.release(refuse('账户服务维护中'));
     await flushPromises();
     expect(uiState.toast?.title).toBe('账户服务维护中');
     expect(wrapper.find('.vip__name').text()).toBe('');
@@ -174,13 +174,13 @@ describe('paying', () => {
   });
 
   it('a tap while the pay data is out is ignored; a refusal keeps the popup and the choice and frees the button', async () => {
-    let answer!: (v: unknown) => void;
-    await openPay({ [PAY]: inTurn(() => new Promise((r) => (answer = r)), 'order_sn=VIP2') });
+    const first = held();
+    await openPay({ [PAY]: inTurn(() => first.answer, 'order_sn=VIP2') });
     await tap('微信');
     await tap('确认支付');
     await tap('确认支付');
     expect(api.sent(PAY)).toHaveLength(1);
-    answer(refuse('支付通道维护中'));
+    first.release(refuse('支付通道维护中'));
     await flushPromises();
     expect(popup().exists()).toBe(true);
     expect(ticks()).toEqual(['true', 'false']);
@@ -191,8 +191,8 @@ describe('paying', () => {
   });
 
   it('one confirmation hands off once: taps after the hand-off wait for the return; an answer arriving after the page was left hands off nothing', async () => {
-    let late!: (v: unknown) => void;
-    await openPay({ [PAY]: inTurn('order_sn=VIP1', () => new Promise((r) => (late = r))) });
+    const late = held();
+    await openPay({ [PAY]: inTurn('order_sn=VIP1', () => late.answer) });
     await tap('微信');
     await tap('确认支付');
     await tap('确认支付');
@@ -205,7 +205,7 @@ describe('paying', () => {
     await tap('确认支付');
     expect(api.sent(PAY)).toHaveLength(2);
     ctx.setActive(false);
-    late('order_sn=VIP2');
+    late.release('order_sn=VIP2');
     await flushPromises();
     expect(wechat.launchMiniProgram).toHaveBeenCalledTimes(1);
   });
