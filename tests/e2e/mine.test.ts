@@ -104,9 +104,10 @@ describe('shortcuts', () => {
   };
 
   test('every control opens its page, and each return loads the record again', async () => {
-    const targets: Array<[string, () => ReturnType<typeof tile>, RoutePath]> = [
+    // the VIP page loads the record for itself too
+    const targets: Array<[string, () => ReturnType<typeof tile>, RoutePath, number?]> = [
       ['avatar', () => t.a.top().getByRole('link', { name: '修改资料' }), 'pages/user/personInfo'],
-      ['VIP等级', () => t.a.top().getByRole('link', { name: /VIP等级/ }), 'pages/user/member/index'],
+      ['VIP等级', () => t.a.top().getByRole('link', { name: /VIP等级/ }), 'pages/user/member/index', 1],
       ['balance', () => t.a.top().getByRole('button', { name: '查看详情：我的余额' }), 'pages/user/qianbaoa_list'],
       ['points', () => t.a.top().getByRole('button', { name: '查看详情：我的积分' }), 'pages/user/jifen_list'],
       ['商城订单', () => tile('商城订单'), 'pages/user/goods_order'],
@@ -119,12 +120,13 @@ describe('shortcuts', () => {
     await openTab();
     await expect.poll(() => calls(INDEX)).toBe(1);
     let loads = 1;
-    for (const [, control, route] of targets) {
+    for (const [, control, route, own = 0] of targets) {
       await control().click();
       await expect.poll(t.a.activeRoute).toBe(route);
       expect(await t.a.pages()).toEqual([TAB, route]);
       await back();
-      await expect.poll(() => calls(INDEX)).toBe(++loads);
+      loads += own + 1;
+      await expect.poll(() => calls(INDEX)).toBe(loads);
     }
     expect(pageErrors()).toEqual([]);
   });
