@@ -36,6 +36,9 @@ export function app(s: PhoneSession) {
   /** Starts the app afresh with exactly the given storage (JSON values), at an address. */
   async function boot(stored: Record<string, unknown> = {}, address = '/') {
     await page.goto(`${s.baseURL}/__standin/blank`);
+    // a fresh start has no history behind it: tests that boot many times in one tab would
+    // otherwise reach the browser's cap of 50 entries, where the oldest are dropped
+    await (await page.context().newCDPSession(page)).send('Page.resetNavigationHistory');
     await page.evaluate((entries) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
