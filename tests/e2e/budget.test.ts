@@ -19,7 +19,7 @@ import { preloadedFor } from './preloads';
  * The page registry in the entry names every built page's chunk and the chunks it preloads
  * (100 to 250 bytes a page, gzipped), so the entry grows with each page built.
  */
-const ENTRY_BUDGET_BYTES = 63 * 1024;
+const ENTRY_BUDGET_BYTES = 62 * 1024;
 /** The same and the payload cipher, which the first request waits for. */
 const FIRST_REQUEST_BUDGET_BYTES = 70 * 1024;
 /** The payload cipher (AES and RSA PKCS#1 v1.5): every start loads it before its first request. */
