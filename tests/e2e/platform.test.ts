@@ -98,7 +98,12 @@ describe('images', () => {
     const viewer = t.page.getByRole('dialog', { name: '图片预览' });
     await expect.poll(() => viewer.isVisible()).toBe(true);
     expect(await viewer.locator('.image-preview__label').innerText()).toBe('2 / 3');
-    await viewer.getByRole('button', { name: '下一张' }).click();
+    // a control scrolled into view (focus, a retried tap) leaves the viewer where it is
+    const next = viewer.getByRole('button', { name: '下一张' });
+    const placed = await next.boundingBox();
+    await next.evaluate((el) => el.scrollIntoView({ inline: 'start' }));
+    expect(await next.boundingBox()).toEqual(placed);
+    await next.click();
     expect(await viewer.locator('.image-preview__label').innerText()).toBe('3 / 3');
     // a mouse drag swipes like a finger: back to the second image
     const box = (await viewer.boundingBox())!;
