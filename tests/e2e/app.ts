@@ -33,9 +33,12 @@ export function app(s: PhoneSession) {
     const res = await fetch(`${s.baseURL}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
     expect(res.ok).toBe(true);
   };
+  const blank = `${s.baseURL}/__standin/blank`;
+  /** Leaves the app for the stand-in's empty page, where nothing of it runs on. */
+  const leave = () => page.goto(blank);
   /** Starts the app afresh with exactly the given storage (JSON values), at an address. */
   async function boot(stored: Record<string, unknown> = {}, address = '/') {
-    await page.goto(`${s.baseURL}/__standin/blank`);
+    if (page.url() !== blank) await leave();
     // a fresh start has no history behind it: tests that boot many times in one tab would
     // otherwise reach the browser's cap of 50 entries, where the oldest are dropped
     await (await page.context().newCDPSession(page)).send('Page.resetNavigationHistory');
@@ -48,6 +51,7 @@ export function app(s: PhoneSession) {
   }
   return {
     page,
+    leave,
     reset: () => control('reset'),
     /** Queues answers for the next calls of a path. */
     script: (path: string, ...answers: object[]) => control('script', { path, answers }),
@@ -126,8 +130,9 @@ export function app(s: PhoneSession) {
 export type AppDriver = ReturnType<typeof app>;
 
 /**
- * One phone for the test file (`context` adds to its settings), the stand-in reset and the error
- * list emptied before each test. The returned handle is filled in once the phone is open.
+ * One phone for the test file (`context` adds to its settings); before each test the page is
+ * left, the stand-in reset and the error list emptied. The returned handle is filled in once the
+ * phone is open.
  */
 export function usePhoneApp(context: BrowserContextOptions = {}): { s: PhoneSession; page: Page; a: AppDriver } {
   const t = {} as { s: PhoneSession; page: Page; a: AppDriver };
@@ -138,6 +143,8 @@ export function usePhoneApp(context: BrowserContextOptions = {}): { s: PhoneSess
   });
   afterAll(() => t.s?.close());
   beforeEach(async () => {
+    // the last test's app goes first: a late call of it would land in this test's log
+    await t.a.leave();
     await t.a.reset();
     t.s.errors.length = 0;
   });
