@@ -24,6 +24,11 @@ export interface PhoneSession {
   baseURL: string;
   /** Console errors and uncaught exceptions seen so far. */
   errors: string[];
+  /**
+   * Swaps `page` for a fresh one in the same context: nothing of the last one carries over (its
+   * routes, its viewport, an action of a timed-out test still running on it).
+   */
+  renewPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -35,13 +40,30 @@ export async function openPhone(context: BrowserContextOptions = {}): Promise<Ph
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const phone = await browser.newContext({ ...PHONE, ...context });
-  const page = await phone.newPage();
   const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  return { browser, context: phone, page, baseURL: workerBaseURL(), errors, close: () => browser.close() };
+  const newPage = async () => {
+    const page = await phone.newPage();
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(String(err)));
+    return page;
+  };
+  const session: PhoneSession = {
+    browser,
+    context: phone,
+    page: await newPage(),
+    baseURL: workerBaseURL(),
+    errors,
+    renewPage: async () => {
+      const old = session.page;
+      session.page = await newPage();
+      await old.close();
+      return session.page;
+    },
+    close: () => browser.close(),
+  };
+  return session;
 }
 
 /** This worker's own preview server and stand-in (files run side by side, one per worker). */

@@ -9,7 +9,6 @@ let page: Page;
 
 beforeAll(async () => {
   s = await openPhone();
-  page = s.page;
 });
 afterAll(() => s?.close());
 
@@ -33,7 +32,8 @@ async function boot(address = '/') {
 }
 
 describe('page runtime in the browser', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    page = await s.renewPage(); // a failed test leaves nothing behind for the next
     s.errors.length = 0;
   });
 
