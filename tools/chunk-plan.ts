@@ -166,6 +166,20 @@ export function chunkPlan(options: ChunkPlanOptions) {
     return folderModules.get(folder) ?? [];
   }
 
+  let sharedPages: Set<string> | undefined;
+  /** The pages whose screens use code outside the kit that goes into `shared`. */
+  function pagesLoadingShared(graph: ModuleGraph, from: string): ReadonlySet<string> {
+    if (!sharedPages) {
+      sharedPages = new Set();
+      for (const m of reachable(graph, from)) {
+        if (kitFolder(m) || !clean(m).startsWith(appCode) || inEntry(graph, m)) continue;
+        const users = screensOf(graph, m);
+        if (users.size > 1 && !users.has(options.launchPage) && !bringsLibrary(graph, m)) users.forEach((p) => sharedPages!.add(p));
+      }
+    }
+    return sharedPages;
+  }
+
   /**
    * Whether a kit component keeps a chunk of its own: it is big, and it needs nothing from
    * outside its folder but what the start-up script and the launch screen's chunks hold, so
@@ -175,6 +189,9 @@ export function chunkPlan(options: ChunkPlanOptions) {
     const modules = modulesOf(graph, folder, from);
     const size = modules.reduce((sum, m) => sum + (graph.getModuleInfo(m)?.code?.length ?? 0), 0);
     if (size <= MAX_SHARED_BYTES) return false;
+    // used only by pages that load `shared` anyway, a file of its own would only add a request
+    const loading = pagesLoadingShared(graph, from);
+    if (modules.every((m) => [...screensOf(graph, m)].every((p) => loading.has(p)))) return false;
     return modules.every((m) =>
       (graph.getModuleInfo(m)?.importedIds ?? []).every(
         (dep) => kitFolder(dep) === folder || inEntry(graph, dep) || screensOf(graph, dep).has(options.launchPage),
