@@ -11,8 +11,8 @@
 //     Everything that screen draws only a moment later, its own parts included, goes into one
 //     `kit-later` chunk beside it.
 //   - Other shared code of several pages goes into one `shared` chunk, except kit components
-//     bigger than MAX_SHARED_BYTES that need nothing from it, each of which keeps a chunk of its
-//     own for the pages using it.
+//     bigger than MAX_SHARED_BYTES that need nothing from it and that a page not loading
+//     `shared` uses, each of which keeps a chunk of its own for the pages using it.
 //   - What a kit component loads with import() on its own, when a feature of it is switched on
 //     (the list's refresher, footer and load-more trigger), goes into one `<component>-parts`
 //     chunk per component.
