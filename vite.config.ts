@@ -10,7 +10,7 @@ import { loadDevKeys } from './server/keys.ts';
 import { API_PREFIX } from './server/paths.ts';
 import { standinPlugin } from './server/vite-plugin.ts';
 import { rsaPublicKeyPlugin } from './tools/rsa-public-key.ts';
-import { firstScreenPreloadPlugin, globalSheetPlugin } from './tools/first-screen.ts';
+import { commonSheetPlugin, firstScreenPreloadPlugin, globalSheetPlugin } from './tools/first-screen.ts';
 import { chunkPlan } from './tools/chunk-plan.ts';
 import { APP_CONFIG } from './src/runtime/routes.ts';
 
@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       rsaPublicKeyPlugin(),
       globalSheetPlugin(),
+      // every start loads the kit's chunks (tools/chunk-plan.ts)
+      ...(kitHarness ? [] : [commonSheetPlugin(['kit', 'kit-later'])]),
       firstScreenPreloadPlugin({
         cipher: 'src/client/cipher.ts',
         font: 'src/static/fonts/npro.woff2',

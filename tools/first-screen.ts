@@ -163,3 +163,41 @@ export function firstScreenPreloadPlugin(options: PreloadOptions): Plugin {
     },
   };
 }
+
+/**
+ * Folds the style sheets of the chunks every start loads (`chunks`, by name) into the entry's
+ * own sheet, which the document links: one request where there were three. Runs before the
+ * bundler writes the preload lists and the document's links, so neither names the old files.
+ */
+export function commonSheetPlugin(chunks: readonly string[]): Plugin {
+  return {
+    name: 'common-sheet',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const all = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+        const entry = all.find((c) => c.isEntry);
+        const sheet = entry && [...(entry.viteMetadata?.importedCss ?? [])][0];
+        const target = sheet ? bundle[sheet] : undefined;
+        if (!entry || !sheet || target?.type !== 'asset') return;
+        let css = String(target.source);
+        for (const chunk of all.filter((c) => chunks.includes(c.name))) {
+          for (const file of chunk.viteMetadata?.importedCss ?? []) {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') continue;
+            css += String(asset.source);
+            delete bundle[file];
+            chunk.viteMetadata!.importedCss.delete(file);
+          }
+        }
+        // a new name, so that no cache serves the old sheet for the new contents
+        const fileName = sheet.replace(/-[\w-]{8}\.css$/, `-${createHash('sha256').update(css).digest('base64url').slice(0, 8)}.css`);
+        delete bundle[sheet];
+        entry.viteMetadata!.importedCss.delete(sheet);
+        this.emitFile({ type: 'asset', fileName, source: css, originalFileName: target.originalFileNames[0] });
+        entry.viteMetadata!.importedCss.add(fileName);
+      },
+    },
+  };
+}
