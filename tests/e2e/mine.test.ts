@@ -124,8 +124,11 @@ describe('shortcuts', () => {
       await control().click();
       await expect.poll(t.a.activeRoute).toBe(route);
       expect(await t.a.pages()).toEqual([TAB, route]);
+      // the page's own load is out before back leaves it (the route shows before the page is built)
+      loads += own;
+      await expect.poll(() => calls(INDEX)).toBe(loads);
       await back();
-      loads += own + 1;
+      loads += 1;
       await expect.poll(() => calls(INDEX)).toBe(loads);
     }
     expect(pageErrors()).toEqual([]);
