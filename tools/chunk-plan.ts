@@ -10,9 +10,10 @@
 //     goes into one `kit` chunk: those kit parts, and the small helpers pages share, in one file.
 //     Everything that screen draws only a moment later, its own parts included, goes into one
 //     `kit-later` chunk beside it.
-//   - Other shared code of several pages goes into one `shared` chunk, except kit components
-//     bigger than MAX_SHARED_BYTES that need nothing from it and that a page not loading
-//     `shared` uses, each of which keeps a chunk of its own for the pages using it.
+//   - Other code several pages share goes into `shared-*` chunks by the set of pages using it,
+//     so that a page fetches little shared code it does not use; two groups are one chunk
+//     where a request more would cost the pages of both more than the bytes the others load
+//     unused, and a group under MIN_SHARED_BYTES is never a file of its own.
 //   - What a kit component loads with import() on its own, when a feature of it is switched on
 //     (the list's refresher, footer and load-more trigger), goes into one `<component>-parts`
 //     chunk per component.
@@ -45,10 +46,16 @@ export interface ChunkPlanOptions {
 }
 
 /**
- * A kit component bigger than this (bytes of transformed source, about 2 kB gzip) stays out of
- * `shared`: the pages that need it fetch it as a file of its own, and the others do not pay for it.
+ * A group of shared code smaller than this (bytes of transformed source, about 1 kB gzip) is
+ * merged into another: a file that small costs a page more as a request than as unused bytes.
  */
-export const MAX_SHARED_BYTES = 6 * 1024;
+export const MIN_SHARED_BYTES = 3 * 1024;
+
+/**
+ * What one more file costs a page, in bytes of transformed source (about 8 kB gzip) it would
+ * rather load unused: over HTTP/1.1 six files load at a time, each wave a round trip.
+ */
+export const REQUEST_BYTES = 24 * 1024;
 
 /** The chunk name of the entry's own modules: they stay in the start-up script. */
 export const ENTRY_GROUP = 'app';
@@ -151,52 +158,21 @@ export function chunkPlan(options: ChunkPlanOptions) {
     return (graph.getModuleInfo(id)?.importedIds ?? []).some((m) => bringsLibrary(graph, m, seen));
   }
 
-  let folderModules: Map<string, string[]> | undefined;
-  /** A kit component's folder (its parts, types and logic), or null for a module outside the kit. */
-  const kitFolder = (id: string) => (clean(id).startsWith(components) ? clean(id).slice(components.length).split(/[\\/]/)[0] : null);
-  /** The modules of each kit component's folder. */
-  function modulesOf(graph: ModuleGraph, folder: string, from: string): string[] {
-    if (!folderModules) {
-      folderModules = new Map();
-      for (const m of reachable(graph, from)) {
-        const f = kitFolder(m);
-        if (f) folderModules.set(f, [...(folderModules.get(f) ?? []), m]);
-      }
-    }
-    return folderModules.get(folder) ?? [];
+  /** Whether a module is code several pages share that none of the rules before places. */
+  function isShared(graph: ModuleGraph, id: string): boolean {
+    if (inEntry(graph, id) || !(clean(id).startsWith(appCode) || id.startsWith('\0'))) return false;
+    const users = screensOf(graph, id);
+    return users.size > 1 && !users.has(options.launchPage) && !bringsLibrary(graph, id);
   }
 
-  let sharedPages: Set<string> | undefined;
-  /** The pages whose screens use code outside the kit that goes into `shared`. */
-  function pagesLoadingShared(graph: ModuleGraph, from: string): ReadonlySet<string> {
-    if (!sharedPages) {
-      sharedPages = new Set();
-      for (const m of reachable(graph, from)) {
-        if (kitFolder(m) || !clean(m).startsWith(appCode) || inEntry(graph, m)) continue;
-        const users = screensOf(graph, m);
-        if (users.size > 1 && !users.has(options.launchPage) && !bringsLibrary(graph, m)) users.forEach((p) => sharedPages!.add(p));
-      }
+  let sharedChunks: Map<string, string> | undefined;
+  /** The `shared-*` chunk of each shared module (see groupShared). */
+  function sharedChunkOf(graph: ModuleGraph, id: string): string {
+    if (!sharedChunks) {
+      const modules = [...reachable(graph, id)].filter((m) => isShared(graph, m)).sort();
+      sharedChunks = groupShared(graph, modules, (m) => screensOf(graph, m));
     }
-    return sharedPages;
-  }
-
-  /**
-   * Whether a kit component keeps a chunk of its own: it is big, and it needs nothing from
-   * outside its folder but what the start-up script and the launch screen's chunks hold, so
-   * that no two chunks import each other.
-   */
-  function ownChunk(graph: ModuleGraph, folder: string, from: string): boolean {
-    const modules = modulesOf(graph, folder, from);
-    const size = modules.reduce((sum, m) => sum + (graph.getModuleInfo(m)?.code?.length ?? 0), 0);
-    if (size <= MAX_SHARED_BYTES) return false;
-    // used only by pages that load `shared` anyway, a file of its own would only add a request
-    const loading = pagesLoadingShared(graph, from);
-    if (modules.every((m) => [...screensOf(graph, m)].every((p) => loading.has(p)))) return false;
-    return modules.every((m) =>
-      (graph.getModuleInfo(m)?.importedIds ?? []).every(
-        (dep) => kitFolder(dep) === folder || inEntry(graph, dep) || screensOf(graph, dep).has(options.launchPage),
-      ),
-    );
+    return sharedChunks.get(id) ?? 'shared';
   }
 
   /**
@@ -225,11 +201,95 @@ export function chunkPlan(options: ChunkPlanOptions) {
       if (!atOnce.has(page)) return `${nameOfPage(page)}-parts`;
       return importedOutsidePages(graph, id) ? null : nameOfPage(page);
     }
-    // a part that imports a library would make every page of the shared chunk fetch it
+    // a part that imports a library would make every page of a shared chunk fetch it
     if (bringsLibrary(graph, id)) return null;
-    const folder = kitFolder(id);
-    return folder && ownChunk(graph, folder, id) ? folder : 'shared';
+    return sharedChunkOf(graph, id);
   };
+}
+
+interface Group {
+  pages: Set<string>;
+  modules: string[];
+  size: number;
+}
+
+/**
+ * The chunk of each module several pages share: grouped by the set of pages using it, then,
+ * greedily, the two groups whose merging gains most are merged, while it gains (the files it
+ * saves the pages using both, less the bytes it makes the others load unused) or one of them
+ * is under MIN_SHARED_BYTES, and never so that two chunks would import each other. Each chunk
+ * is named after its biggest module: `shared-<name>`.
+ */
+export function groupShared(graph: ModuleGraph, modules: readonly string[], pagesOf: (id: string) => ReadonlySet<string>): Map<string, string> {
+  const sizeOf = (m: string) => graph.getModuleInfo(m)?.code?.length ?? 0;
+  const byPages = new Map<string, Group>();
+  for (const m of modules) {
+    const pages = pagesOf(m);
+    const key = [...pages].sort().join('\n');
+    const group = byPages.get(key) ?? { pages: new Set(pages), modules: [], size: 0 };
+    group.modules.push(m);
+    group.size += sizeOf(m);
+    byPages.set(key, group);
+  }
+  let groups = [...byPages.values()];
+  const extra = (a: Group, b: Group) =>
+    a.size * [...b.pages].filter((p) => !a.pages.has(p)).length + b.size * [...a.pages].filter((p) => !b.pages.has(p)).length;
+  const both = (a: Group, b: Group) => [...a.pages].filter((p) => b.pages.has(p)).length;
+  // a chunk with styles is two files, its script and its sheet
+  const hasSheet = (g: Group) => g.modules.some((m) => /[?&]type=style|\.css$/.test(m));
+  const gain = (a: Group, b: Group) => both(a, b) * REQUEST_BYTES * (hasSheet(a) && hasSheet(b) ? 2 : 1) - extra(a, b);
+  const merged = (a: Group, b: Group): Group => ({ pages: new Set([...a.pages, ...b.pages]), modules: [...a.modules, ...b.modules], size: a.size + b.size });
+  for (;;) {
+    const pairs: [Group, Group, number][] = [];
+    groups.forEach((a, i) =>
+      groups.slice(i + 1).forEach((b) => {
+        const small = a.size < MIN_SHARED_BYTES || b.size < MIN_SHARED_BYTES;
+        const g = gain(a, b);
+        // a small group goes first, into the group it gains most with
+        if (small || g > 0) pairs.push([a, b, small ? g + Number.MAX_SAFE_INTEGER / 2 : g]);
+      }),
+    );
+    pairs.sort((x, y) => y[2] - x[2]);
+    const best = pairs.find(([a, b]) => !importsInCircle(graph, [...groups.filter((g) => g !== a && g !== b), merged(a, b)]));
+    if (!best) break;
+    groups = [...groups.filter((g) => g !== best[0] && g !== best[1]), merged(best[0], best[1])];
+  }
+  const names = new Map<string, string>();
+  const taken = new Set<string>();
+  for (const group of groups.sort((a, b) => b.size - a.size)) {
+    const biggest = [...group.modules].sort((a, b) => sizeOf(b) - sizeOf(a) || a.localeCompare(b))[0];
+    const base = `shared-${path.basename(clean(biggest)).replace(/\.[^.]*$/, '')}`;
+    let name = base;
+    for (let i = 2; taken.has(name); i++) name = `${base}-${i}`;
+    taken.add(name);
+    group.modules.forEach((m) => names.set(m, name));
+  }
+  return names;
+}
+
+/** Whether the groups, as chunks, would import each other (through others too). */
+function importsInCircle(graph: ModuleGraph, groups: readonly Group[]): boolean {
+  const groupOf = new Map<string, number>();
+  groups.forEach((g, i) => g.modules.forEach((m) => groupOf.set(m, i)));
+  const edges = groups.map((g, i) => {
+    const to = new Set<number>();
+    for (const m of g.modules)
+      for (const dep of graph.getModuleInfo(m)?.importedIds ?? []) {
+        const j = groupOf.get(dep);
+        if (j !== undefined && j !== i) to.add(j);
+      }
+    return to;
+  });
+  const state = new Array<number>(groups.length).fill(0); // 0 new, 1 on the path, 2 done
+  const visit = (i: number): boolean => {
+    if (state[i] === 1) return true;
+    if (state[i] === 2) return false;
+    state[i] = 1;
+    for (const j of edges[i]) if (visit(j)) return true;
+    state[i] = 2;
+    return false;
+  };
+  return groups.some((_, i) => visit(i));
 }
 
 /** Every module the graph reaches from `from`, either way (the rule is handed no list). */

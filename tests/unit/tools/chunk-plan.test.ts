@@ -1,7 +1,7 @@
 // The chunk plan's rules on a small module graph: where each module of a start, its pages, their
 // shared parts and their later parts goes.
 import { describe, expect, it } from 'vitest';
-import { chunkPlan, MAX_SHARED_BYTES, type ModuleGraph } from '../../../tools/chunk-plan';
+import { chunkPlan, groupShared, REQUEST_BYTES, type ModuleGraph } from '../../../tools/chunk-plan';
 
 interface Spec {
   imports?: string[];
@@ -10,7 +10,8 @@ interface Spec {
 }
 
 const SRC = '/app/src';
-const BIG = MAX_SHARED_BYTES + 1;
+// a part this big costs the pages not using it more than a file more would
+const BIG = 4 * REQUEST_BYTES;
 
 /** A graph in the bundler's form from who imports whom; "@/" is src/, "~" node_modules. */
 function graphOf(specs: Record<string, Spec>): { graph: ModuleGraph; ids: string[] } {
@@ -56,7 +57,7 @@ const { graph, ids } = graphOf({
   '@/components/n-picker/NPicker.vue': { size: BIG },
   '@/pages/d/d.vue': { imports: ['@/components/n-input/NInput.vue'] },
   '@/pages/c/c.vue': { imports: ['@/components/n-input/NInput.vue', '@/components/n-popup/NPopup.vue', '@/platform/codes.ts'] },
-  '@/components/n-popup/NPopup.vue': { imports: ['@/composables/x.ts'], size: BIG },
+  '@/components/n-popup/NPopup.vue': { imports: ['@/composables/x.ts'], size: 2 * BIG },
   '@/pages/user/index.vue': { imports: ['@/components/n-popup/NPopup.vue'] },
   '@/pages/other/user.vue': {},
 });
@@ -73,10 +74,9 @@ describe('chunk plan', () => {
     ['what the launch page draws a moment later, shared or its own', ['@/components/n-swiper/NSwiper.vue', '@/pages/index/Later.vue'], 'kit-later'],
     ['a page by its file name', ['@/pages/a/a.vue'], 'a'],
     ['what one other page draws a moment later', ['@/pages/b/Sheet.vue'], 'b-parts'],
-    ['small code several pages share', ['@/composables/x.ts'], 'shared'],
-    ['a big kit component that needs nothing from the shared chunk and a page without it uses, whole', ['@/components/n-input/NInput.vue', '@/components/n-input/props.ts'], 'n-input'],
-    ['a big kit component only pages loading the shared chunk use', ['@/components/n-picker/NPicker.vue'], 'shared'],
-    ['a big kit component that does need it', ['@/components/n-popup/NPopup.vue'], 'shared'],
+    ['code the same pages share, in one chunk named after its biggest module', ['@/components/n-input/NInput.vue', '@/components/n-input/props.ts'], 'shared-NInput'],
+    ['big shared code of other pages, apart', ['@/components/n-popup/NPopup.vue'], 'shared-NPopup'],
+    ['small shared code, with the shared code it costs the pages least beside', ['@/composables/x.ts', '@/components/n-picker/NPicker.vue'], 'shared-NPicker'],
     ['what a kit component loads on its own, with what only that uses', ['@/components/n-list/ListFooter.vue', '@/components/n-loader/NLoader.vue'], 'NList-parts'],
     ['a shared part bringing a library, and the library', ['@/components/rich-text/RichText.vue', '~/dompurify/purify.js'], null],
     ['an index page by its folder', ['@/pages/user/index.vue'], 'user'],
@@ -85,5 +85,23 @@ describe('chunk plan', () => {
     ['what one page and code loaded on demand outside the pages import, left to the bundler', ['@/platform/codes.ts', '@/platform/Form.vue'], null],
   ])('%s', (_rule, modules, chunk) => {
     expect(modules.map((m) => names.get(m))).toEqual(modules.map(() => chunk));
+  });
+});
+
+describe('shared code', () => {
+  const KB = 1024;
+  it.each([
+    ['code most of the same pages use is one chunk: a file fewer for them outweighs the bytes', { a: ['p', 'q', 'r'], b: ['p', 'q', 'r', 's'] }, { a: 8 * KB, b: 8 * KB }, [['a', 'b']]],
+    ['code of other pages is not, however small the files', { a: ['p', 'q'], b: ['r', 's'] }, { a: 4 * KB, b: 4 * KB }, [['a'], ['b']]],
+    ['big code a page does not use stays out of its chunk', { a: ['p', 'q'], b: ['p', 'q', 'r'] }, { a: 2 * BIG, b: 4 * KB }, [['a'], ['b']]],
+    ['a group under the smallest file joins one whatever it costs', { a: ['p', 'q'], b: ['r', 's'] }, { a: 4 * KB, b: 100 }, [['a', 'b']]],
+  ])('%s', (_rule, pages: Record<string, string[]>, sizes: Record<string, number>, chunks: string[][]) => {
+    const id = (m: string) => `${SRC}/shared/${m}.ts`;
+    const modules = Object.keys(pages);
+    const { graph } = graphOf(Object.fromEntries(modules.map((m) => [`@/shared/${m}.ts`, { size: sizes[m] }])));
+    const names = groupShared(graph, modules.map(id), (m) => new Set(pages[modules.find((k) => id(k) === m)!]));
+    const together = new Map<string, string[]>();
+    for (const m of modules) together.set(names.get(id(m))!, [...(together.get(names.get(id(m))!) ?? []), m]);
+    expect([...together.values()].sort()).toEqual(chunks);
   });
 });
