@@ -1,19 +1,9 @@
-import { createApp, nextTick } from 'vue';
-import { createPinia, setActivePinia } from 'pinia';
-import piniaPluginPersistedstate from 'pinia-plugin-persistedstate';
+import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveSignIn, STORAGE_FULL_TOAST } from '@/session/session';
-import { useUserStore } from '@/session/user-store';
+import { restart } from './restart';
 import { resetUi, uiState } from '@/runtime/ui';
 
-/** A fresh start of the app, with the store persisted as in the app. */
-function restart() {
-  const pinia = createPinia();
-  pinia.use(piniaPluginPersistedstate);
-  createApp({}).use(pinia);
-  setActivePinia(pinia);
-  return useUserStore();
-}
 
 const KEYS = ['user-store', 'username', 'logintoken'] as const;
 const stored = () => Object.fromEntries(KEYS.map((k) => [k, localStorage.getItem(k)]));

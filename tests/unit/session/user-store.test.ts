@@ -1,17 +1,8 @@
-import { createApp, nextTick } from 'vue';
-import { createPinia, setActivePinia } from 'pinia';
-import piniaPluginPersistedstate from 'pinia-plugin-persistedstate';
+import { nextTick } from 'vue';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useUserStore } from '@/session/user-store';
+import { restart } from './restart';
 
-/** A fresh start of the app: new pinia, persistence installed, store created on first use. */
-function restart() {
-  const pinia = createPinia();
-  pinia.use(piniaPluginPersistedstate);
-  createApp({}).use(pinia);
-  setActivePinia(pinia);
-  return useUserStore();
-}
 
 const saved = () => localStorage.getItem('user-store');
 const DEFAULTS = { token: '', userInfo: null, sfzInfo: null, qiyedata: null, settings: { lang: 'zh-CN' } };
