@@ -11,6 +11,7 @@ import { API_PREFIX } from './server/paths.ts';
 import { standinPlugin } from './server/vite-plugin.ts';
 import { rsaPublicKeyPlugin } from './tools/rsa-public-key.ts';
 import { commonSheetPlugin, firstScreenPreloadPlugin, globalSheetPlugin } from './tools/first-screen.ts';
+import { globalSheetCss } from './src/components/styles/sheet.ts';
 import { chunkPlan } from './tools/chunk-plan.ts';
 import { APP_CONFIG } from './src/runtime/routes.ts';
 
@@ -52,9 +53,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       rsaPublicKeyPlugin(),
-      globalSheetPlugin(),
-      // every start loads the kit's chunks (tools/chunk-plan.ts)
-      ...(kitHarness ? [] : [commonSheetPlugin(['kit', 'kit-later'])]),
+      globalSheetPlugin({ folded: !kitHarness }),
+      // every start loads the kit's later-drawn chunk (tools/chunk-plan.ts)
+      ...(kitHarness ? [] : [commonSheetPlugin({ fold: ['kit-later'], leading: globalSheetCss() })]),
       firstScreenPreloadPlugin({
         cipher: 'src/client/cipher.ts',
         font: 'src/static/fonts/npro.woff2',

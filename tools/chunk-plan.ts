@@ -6,10 +6,12 @@
 //     with import() to draw a moment later. What only one page's screen uses goes into that
 //     page's chunk, and what it loads later into one `<page>-parts` chunk, which the document
 //     preloads with the page (tools/first-screen.ts) but the first frame does not wait for.
-//   - Shared code that the launch screen (the entry page, which every fresh start draws) uses
-//     goes into one `kit` chunk: those kit parts, and the small helpers pages share, in one file.
-//     Everything that screen draws only a moment later, its own parts included, goes into one
-//     `kit-later` chunk beside it.
+//   - Shared code that the launch screen's first frame (the entry page, which every fresh start
+//     draws) uses goes into the start-up script: every start fetches those kit parts and the small
+//     helpers pages share anyway, and one file fewer is one round trip fewer over HTTP/1.1.
+//     What that screen draws only a moment later and other pages use too goes into one
+//     `kit-later` chunk beside it; what only it draws later, into its `<page>-parts` chunk like
+//     any page's, so that a deep link fetches none of the launch screen's own parts.
 //   - Other code several pages share goes into `shared-*` chunks by the set of pages using it,
 //     so that a page fetches little shared code it does not use; two groups are one chunk
 //     where a request more would cost the pages of both more than the bytes the others load
@@ -52,10 +54,10 @@ export interface ChunkPlanOptions {
 export const MIN_SHARED_BYTES = 3 * 1024;
 
 /**
- * What one more file costs a page, in bytes of transformed source (about 8 kB gzip) it would
+ * What one more file costs a page, in bytes of transformed source (about 10 kB gzip) it would
  * rather load unused: over HTTP/1.1 six files load at a time, each wave a round trip.
  */
-export const REQUEST_BYTES = 24 * 1024;
+export const REQUEST_BYTES = 32 * 1024;
 
 /** The chunk name of the entry's own modules: they stay in the start-up script. */
 export const ENTRY_GROUP = 'app';
@@ -193,8 +195,8 @@ export function chunkPlan(options: ChunkPlanOptions) {
     }
     const atOnce = staticScreensOf(graph, id);
     if (users.has(options.launchPage)) {
-      if (atOnce.has(options.launchPage)) return users.size > 1 ? 'kit' : importedOutsidePages(graph, id) ? null : nameOfPage(options.launchPage);
-      return 'kit-later';
+      if (atOnce.has(options.launchPage)) return users.size > 1 ? ENTRY_GROUP : importedOutsidePages(graph, id) ? null : nameOfPage(options.launchPage);
+      return users.size > 1 ? 'kit-later' : `${nameOfPage(options.launchPage)}-parts`;
     }
     if (users.size === 1) {
       const [page] = users;
@@ -235,9 +237,8 @@ export function groupShared(graph: ModuleGraph, modules: readonly string[], page
   const extra = (a: Group, b: Group) =>
     a.size * [...b.pages].filter((p) => !a.pages.has(p)).length + b.size * [...a.pages].filter((p) => !b.pages.has(p)).length;
   const both = (a: Group, b: Group) => [...a.pages].filter((p) => b.pages.has(p)).length;
-  // a chunk with styles is two files, its script and its sheet
-  const hasSheet = (g: Group) => g.modules.some((m) => /[?&]type=style|\.css$/.test(m));
-  const gain = (a: Group, b: Group) => both(a, b) * REQUEST_BYTES * (hasSheet(a) && hasSheet(b) ? 2 : 1) - extra(a, b);
+  // a chunk is one file: its styles travel in its script (tools/first-screen.ts)
+  const gain = (a: Group, b: Group) => both(a, b) * REQUEST_BYTES - extra(a, b);
   const merged = (a: Group, b: Group): Group => ({ pages: new Set([...a.pages, ...b.pages]), modules: [...a.modules, ...b.modules], size: a.size + b.size });
   for (;;) {
     const pairs: [Group, Group, number][] = [];

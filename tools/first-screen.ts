@@ -20,15 +20,21 @@ function prependToHead(html: string, tag: string): string {
   return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
 }
 
-/** The global style sheet as assets/n-style-table-<hash>.css (dev: served from memory), linked first. */
-export function globalSheetPlugin(): Plugin {
+/**
+ * The global style sheet: in development served from memory and linked first; in a build
+ * either a static file assets/n-style-table-<hash>.css linked first, or (`folded`) written at
+ * the head of the entry's own sheet by commonSheetPlugin, one request fewer.
+ */
+export function globalSheetPlugin(options: { folded: boolean }): Plugin {
   const css = globalSheetCss();
   const fileName = `assets/${STYLE_TABLE_ID}-${createHash('sha256').update(css).digest('base64url').slice(0, 8)}.css`;
   let base = '/';
+  let linked = true;
   return {
     name: 'global-sheet',
     configResolved(config) {
       base = config.base;
+      linked = config.command === 'serve' || !options.folded;
     },
     configureServer(server) {
       server.middlewares.use(`/${fileName}`, (_req, res) => {
@@ -37,11 +43,11 @@ export function globalSheetPlugin(): Plugin {
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName, source: css });
+      if (linked) this.emitFile({ type: 'asset', fileName, source: css });
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => prependToHead(html, `<link rel="stylesheet" id="${STYLE_TABLE_ID}" href="${base}${fileName}">`),
+      handler: (html) => (linked ? prependToHead(html, `<link rel="stylesheet" id="${STYLE_TABLE_ID}" href="${base}${fileName}">`) : html),
     },
   };
 }
@@ -164,12 +170,25 @@ export function firstScreenPreloadPlugin(options: PreloadOptions): Plugin {
   };
 }
 
+/** Where `chunk`'s own style sheets go: the document's sheet (`fold`) or a style element its script adds. */
+interface SheetPlan {
+  /** Chunk names whose sheets join the entry's sheet: every start loads them. */
+  fold: readonly string[];
+  /** Text put at the head of the entry's sheet. */
+  leading?: string;
+}
+
 /**
- * Folds the style sheets of the chunks every start loads (`chunks`, by name) into the entry's
- * own sheet, which the document links: one request where there were three. Runs before the
- * bundler writes the preload lists and the document's links, so neither names the old files.
+ * One style sheet file for a start, the entry's, which the document links: the sheets of the
+ * chunks every start loads (`fold`, by name) are folded into it, after `leading` (the global
+ * sheet); every other chunk's styles travel inside its script, which adds them as a style
+ * element when it runs, before any of its components draws. A page start then fetches no
+ * sheet of its own: over HTTP/1.1 each file is a round trip on one of six connections.
+ * Runs before the bundler writes the preload lists and the document's links, so neither
+ * names the old files; a script's name still changes with its styles (the bundler hashes its
+ * sheets' names into it).
  */
-export function commonSheetPlugin(chunks: readonly string[]): Plugin {
+export function commonSheetPlugin(plan: SheetPlan): Plugin {
   return {
     name: 'common-sheet',
     apply: 'build',
@@ -181,8 +200,8 @@ export function commonSheetPlugin(chunks: readonly string[]): Plugin {
         const sheet = entry && [...(entry.viteMetadata?.importedCss ?? [])][0];
         const target = sheet ? bundle[sheet] : undefined;
         if (!entry || !sheet || target?.type !== 'asset') return;
-        let css = String(target.source);
-        for (const chunk of all.filter((c) => chunks.includes(c.name))) {
+        const take = (chunk: OutputChunk) => {
+          let css = '';
           for (const file of chunk.viteMetadata?.importedCss ?? []) {
             const asset = bundle[file];
             if (asset?.type !== 'asset') continue;
@@ -190,6 +209,13 @@ export function commonSheetPlugin(chunks: readonly string[]): Plugin {
             delete bundle[file];
             chunk.viteMetadata!.importedCss.delete(file);
           }
+          return css;
+        };
+        let css = (plan.leading ?? '') + String(target.source);
+        for (const chunk of all.filter((c) => plan.fold.includes(c.name))) css += take(chunk);
+        for (const chunk of all.filter((c) => c !== entry && !plan.fold.includes(c.name))) {
+          const own = take(chunk);
+          if (own) chunk.code = `document.head.appendChild(document.createElement("style")).textContent=${JSON.stringify(own)};\n${chunk.code}`;
         }
         // a new name, so that no cache serves the old sheet for the new contents
         const fileName = sheet.replace(/-[\w-]{8}\.css$/, `-${createHash('sha256').update(css).digest('base64url').slice(0, 8)}.css`);

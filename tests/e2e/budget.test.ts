@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { build, type Manifest } from 'vite';
 import { ROUTES } from '@/runtime/routes';
-import { globalSheetCss, STYLE_TABLE_ID } from '@/components/styles/sheet';
+import { globalSheetCss } from '@/components/styles/sheet';
 import { preloadedFor } from './preloads';
 
 /**
@@ -90,12 +90,14 @@ test('what loads before the home tab renders, and before its first request, stay
   expect([...later].filter((f) => !preloadedFor(html, '').includes(f))).toEqual([]);
 });
 
-test('the global style sheet is a static file linked ahead of every other sheet and script', async () => {
+test('the document links one style sheet, a static file led by the global sheet', async () => {
   const head = html.slice(0, html.indexOf('</head>'));
-  const first = head.match(/<link[^>]+rel="stylesheet"[^>]*>|<style\b|<script type="module"/)![0];
-  expect(first).toContain(`id="${STYLE_TABLE_ID}"`);
-  const file = first.match(/href="\/([^"]+)"/)![1];
-  expect(await readFile(path.join(outDir, file), 'utf8')).toBe(globalSheetCss());
+  const sheets = [...head.matchAll(/<link[^>]+rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+  expect(sheets).toHaveLength(1);
+  // every other chunk's styles travel in its script
+  expect((await readdir(path.join(outDir, 'assets'))).filter((f) => f.endsWith('.css')).map((f) => `assets/${f}`)).toEqual(sheets);
+  // first in the cascade, so that the kit's and the pages' rules win over the table's
+  expect((await readFile(path.join(outDir, sheets[0]), 'utf8')).startsWith(globalSheetCss())).toBe(true);
   // nothing at start-up turns the table into CSS: its rules are in no script
   const scripts = [...closure(entryKey())].filter((f) => f.endsWith('.js'));
   for (const f of scripts) expect(await readFile(path.join(outDir, f), 'utf8'), f).not.toContain('#90CAF9');

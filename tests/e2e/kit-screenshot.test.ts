@@ -73,7 +73,7 @@ describe('kit on the sign-in page', () => {
     expect(s.errors).toEqual([]);
   });
 
-  test('the style table comes first and resolves the token classes', async () => {
+  test('the style table leads the app\'s style sheet and resolves the token classes', async () => {
     await openSignIn();
     const probe = await active().evaluate((pageEl) => {
       const make = (tag: string, cls: string, parent: Element = pageEl) => {
@@ -86,7 +86,8 @@ describe('kit on the sign-in page', () => {
       const col = style(make('div', ''));
       const paragraph = make('p', '');
       return {
-        first: (document.styleSheets[0]?.ownerNode as Element | null)?.id,
+        // the first rule of the first sheet linked: the kit's base rules, then the table
+        first: ([...document.styleSheets].find((s) => s.href)?.cssRules[0] as CSSStyleRule | undefined)?.selectorText.startsWith(':where(.rt-page'),
         bg: style(make('div', 'n-bg-page')).backgroundColor,
         column: [col.display, col.flexDirection],
         row: style(make('div', 'n-flex-row')).flexDirection,
@@ -95,7 +96,7 @@ describe('kit on the sign-in page', () => {
       };
     });
     expect(probe).toEqual({
-      first: 'n-style-table',
+      first: true,
       bg: 'rgb(249, 250, 251)',
       column: ['flex', 'column'],
       row: 'row',

@@ -70,8 +70,9 @@ describe('chunk plan', () => {
   it.each([
     ['the entry and what it imports stay in the start-up script', ['@/main.ts', '@/pages/registry.ts', '~/vue/index.js'], 'app'],
     ['the launch page with what only its first frame uses', ['@/pages/index/index.vue', '@/pages/index/Card.vue'], 'index'],
-    ['shared parts of the launch page’s first frame', ['@/components/n-list/NList.vue'], 'kit'],
-    ['what the launch page draws a moment later, shared or its own', ['@/components/n-swiper/NSwiper.vue', '@/pages/index/Later.vue'], 'kit-later'],
+    ['shared parts of the launch page’s first frame, in the start-up script', ['@/components/n-list/NList.vue'], 'app'],
+    ['what the launch page draws a moment later and other pages use too', ['@/components/n-swiper/NSwiper.vue'], 'kit-later'],
+    ['what only the launch page draws a moment later, with its page', ['@/pages/index/Later.vue'], 'index-parts'],
     ['a page by its file name', ['@/pages/a/a.vue'], 'a'],
     ['what one other page draws a moment later', ['@/pages/b/Sheet.vue'], 'b-parts'],
     ['code the same pages share, in one chunk named after its biggest module', ['@/components/n-input/NInput.vue', '@/components/n-input/props.ts'], 'shared-NInput'],
