@@ -5,6 +5,3 @@ export const CHECK_TOAST_MS = 1000;
 
 /** The light, fully rounded fields of the registration and reset pages. */
 export const ROUNDED_FIELD = Object.freeze({ bgType: 'light', radius: 'll', boxClass: 'n-ps-l rounded-field' });
-
-/** The app logo. */
-export const LOGO = '/static/logo.svg';
