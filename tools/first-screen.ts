@@ -1,5 +1,5 @@
-// What the first screen needs, settled at build time: the global style sheet as a static
-// file linked first in the page, and preload hints so that nothing the first page and its
+// What the first screen needs, settled at build time: one static style sheet linked in the
+// page, led by the global sheet, and preload hints so that nothing the first page and its
 // first request need waits for the entry script to ask for it.
 import { createHash } from 'node:crypto';
 import path from 'node:path';

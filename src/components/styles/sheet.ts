@@ -1,5 +1,5 @@
 // The global style sheet: the kit's base rules and the style table as CSS text. The build
-// writes it to a static file linked first in the page (tools/first-screen.ts), so start-up
+// writes it at the head of the static sheet the page links (tools/first-screen.ts), so start-up
 // generates no CSS. Imports are relative, with extensions: vite.config.ts loads this module too.
 import { STYLE_TABLE } from './table.ts';
 import { styleObjectToCss } from './to-css.ts';
