@@ -7,6 +7,7 @@ import { PHONE } from './browser';
 import { usePhoneApp } from './app';
 import { ROUTES } from '@/runtime/routes';
 import { preloadedFor } from './preloads';
+import { pageChunkName } from '../../tools/chunk-plan';
 
 const t = usePhoneApp();
 const SIGNED_IN = { username: '13800000001', logintoken: 'dev-token-13800000001' };
@@ -67,9 +68,11 @@ async function coldStart(address: string, stored: Record<string, string>, route:
   }
 }
 
-/** Page chunks are named after their file: the last part of the route path ("login" for pages/login/login). */
-const PAGE_NAMES = new Set([...ROUTES.map((r) => r.path.split('/').pop()!), 'PlaceholderPage']);
-const chunkName = (file: string) => file.replace(/^assets\/|-[\w-]{8}\.js$/g, '');
+/** A route's page chunk ("login" for pages/login/login, "goods" for pages/goods/index). */
+const pageChunk = (route: string) => pageChunkName(`src/${route}.vue`);
+const PAGE_NAMES = new Set([...ROUTES.map((r) => pageChunk(r.path)), 'PlaceholderPage']);
+/** The page a chunk belongs to: its name, less the "-parts" of a page's later-drawn parts. */
+const chunkName = (file: string) => file.replace(/^assets\/|-[\w-]{8}\.js$/g, '').replace(/-parts$/, '');
 
 test.each([
   { name: 'the home tab, signed in', address: '/', hash: '', stored: SIGNED_IN, route: 'pages/index/index' },
@@ -84,7 +87,7 @@ test.each([
   expect(fontReady).toBe(true);
   // page chunks fetched belong to the page the start builds (or the placeholder of a page not built yet);
   // the start-up script the document names itself is none
-  const allowed = new Set([route.split('/').pop()!, 'PlaceholderPage']);
+  const allowed = new Set([pageChunk(route), 'PlaceholderPage']);
   const pages = fetched.filter((f) => f.endsWith('.js') && !tagged.includes(f)).map(chunkName).filter((n) => PAGE_NAMES.has(n));
   expect(pages.filter((n) => !allowed.has(n))).toEqual([]);
   expect(t.s.errors).toEqual([]);
