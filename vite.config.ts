@@ -11,7 +11,6 @@ import { API_PREFIX } from './server/paths.ts';
 import { standinPlugin } from './server/vite-plugin.ts';
 import { rsaPublicKeyPlugin } from './tools/rsa-public-key.ts';
 import { commonSheetPlugin, firstScreenPreloadPlugin, globalSheetPlugin } from './tools/first-screen.ts';
-import { globalSheetCss } from './src/components/styles/sheet.ts';
 import { chunkPlan } from './tools/chunk-plan.ts';
 import { APP_CONFIG } from './src/runtime/routes.ts';
 
@@ -55,7 +54,7 @@ export default defineConfig(({ mode }) => {
       rsaPublicKeyPlugin(),
       globalSheetPlugin({ folded: !kitHarness }),
       // every start loads the kit's later-drawn chunk (tools/chunk-plan.ts)
-      ...(kitHarness ? [] : [commonSheetPlugin({ fold: ['kit-later'], leading: globalSheetCss() })]),
+      ...(kitHarness ? [] : [commonSheetPlugin(['kit-later'])]),
       firstScreenPreloadPlugin({
         cipher: 'src/client/cipher.ts',
         font: 'src/static/fonts/npro.woff2',

@@ -22,8 +22,8 @@ function prependToHead(html: string, tag: string): string {
 
 /**
  * The global style sheet: in development served from memory and linked first; in a build
- * either a static file assets/n-style-table-<hash>.css linked first, or (`folded`) written at
- * the head of the entry's own sheet by commonSheetPlugin, one request fewer.
+ * either a static file assets/n-style-table-<hash>.css linked first, or (`folded`, where
+ * commonSheetPlugin runs) left to that plugin, which writes it at the head of the entry's sheet.
  */
 export function globalSheetPlugin(options: { folded: boolean }): Plugin {
   const css = globalSheetCss();
@@ -170,25 +170,17 @@ export function firstScreenPreloadPlugin(options: PreloadOptions): Plugin {
   };
 }
 
-/** Where `chunk`'s own style sheets go: the document's sheet (`fold`) or a style element its script adds. */
-interface SheetPlan {
-  /** Chunk names whose sheets join the entry's sheet: every start loads them. */
-  fold: readonly string[];
-  /** Text put at the head of the entry's sheet. */
-  leading?: string;
-}
-
 /**
  * One style sheet file for a start, the entry's, which the document links: the sheets of the
- * chunks every start loads (`fold`, by name) are folded into it, after `leading` (the global
- * sheet); every other chunk's styles travel inside its script, which adds them as a style
+ * chunks every start loads (`fold`, by name) are folded into it, after the global sheet;
+ * every other chunk's styles travel inside its script, which adds them as a style
  * element when it runs, before any of its components draws. A page start then fetches no
  * sheet of its own: over HTTP/1.1 each file is a round trip on one of six connections.
  * Runs before the bundler writes the preload lists and the document's links, so neither
  * names the old files; a script's name still changes with its styles (the bundler hashes its
  * sheets' names into it).
  */
-export function commonSheetPlugin(plan: SheetPlan): Plugin {
+export function commonSheetPlugin(fold: readonly string[]): Plugin {
   return {
     name: 'common-sheet',
     apply: 'build',
@@ -211,9 +203,9 @@ export function commonSheetPlugin(plan: SheetPlan): Plugin {
           }
           return css;
         };
-        let css = (plan.leading ?? '') + String(target.source);
-        for (const chunk of all.filter((c) => plan.fold.includes(c.name))) css += take(chunk);
-        for (const chunk of all.filter((c) => c !== entry && !plan.fold.includes(c.name))) {
+        let css = globalSheetCss() + String(target.source);
+        for (const chunk of all.filter((c) => fold.includes(c.name))) css += take(chunk);
+        for (const chunk of all.filter((c) => c !== entry && !fold.includes(c.name))) {
           const own = take(chunk);
           if (own) chunk.code = `document.head.appendChild(document.createElement("style")).textContent=${JSON.stringify(own)};\n${chunk.code}`;
         }
